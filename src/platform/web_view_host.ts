@@ -1,0 +1,28 @@
+// The embedded web view, as the browser page uses it. Adapters: react-native-webview on phones, an
+// iframe on the browser build.
+import type { ComponentType } from 'react';
+
+export interface NavigationRequest {
+  readonly url: string;
+  readonly isMainFrame: boolean;
+}
+
+export interface ChannelMessage {
+  readonly channel: string;
+  readonly message: string;
+  /** The sending frame's URL (iOS, browser build) or its origin (Android). */
+  readonly senderUrl: string;
+}
+
+export interface WebViewHostProps {
+  readonly startUrl: string;
+  /** Names of the objects defined in the page's window, each with a `postMessage(text)`. */
+  readonly channelNames: readonly string[];
+  readonly onChannelMessage: (message: ChannelMessage) => void;
+  /** Must answer at once: true allows the navigation. */
+  readonly onNavigationRequest: (request: NavigationRequest) => boolean;
+  readonly onPageStarted: (url: string) => void;
+  readonly onPageFinished: (url: string) => void;
+}
+
+export type WebViewHost = ComponentType<WebViewHostProps>;
