@@ -1,0 +1,101 @@
+import { _MyHomePageState } from './my_home_page_state';
+import { setDebugSink } from './platform/debug_console';
+import { fakeKeyValueStore, openKeyValueStore } from './platform/key_value_store.fake';
+import { fakeWeChat } from './platform/wechat.fake';
+import type { PageRoute } from './routes';
+
+const settings = { weChatAppId: 'wx5f3a9c1e7b2d4068', universalLink: 'https://l.example/app/' };
+
+function setUp() {
+  const pushed: PageRoute[] = [];
+  const state = new _MyHomePageState({
+    settings,
+    weChat: fakeWeChat,
+    openStore: openKeyValueStore,
+    navigator: { push: (r) => pushed.push(r), replaceAll: () => undefined },
+  });
+  return { state, pushed };
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('_MyHomePageState start-up', () => {
+  let lines: string[];
+  let restore: () => void;
+  beforeEach(() => {
+    fakeKeyValueStore.reset();
+    fakeWeChat.reset();
+    lines = [];
+    restore = setDebugSink((line) => lines.push(line));
+  });
+  afterEach(() => restore());
+
+  it('registers with WeChat, then checks installation, then opens the store', async () => {
+    const { state } = setUp();
+    state.initState();
+    expect(fakeWeChat.calls).toEqual(['registerApp', 'isWeChatInstalled']);
+    expect(fakeKeyValueStore.opens).toBe(1);
+    expect(fakeWeChat.registrations).toEqual([
+      { appId: settings.weChatAppId, doOnAndroid: true, doOnIOS: true, universalLink: settings.universalLink },
+    ]);
+    await flush();
+    expect(lines).toContain('is installed true');
+    expect(lines).toContain('=======getTokenfromLocal=======');
+  });
+
+  it.each([
+    ['nothing stored', undefined, []],
+    ['an empty string', '', []],
+    ['a one-character token', 'x', [{ name: 'BrowserPage', params: { token: 'x' } }]],
+    ['a real token', 'a+b/c=', [{ name: 'BrowserPage', params: { token: 'a+b/c=' } }]],
+  ])('with %s pushes %j', async (_name, stored, expected) => {
+    if (stored !== undefined) fakeKeyValueStore.entries.set('accessToken', stored);
+    const { state, pushed } = setUp();
+    state.initState();
+    await flush();
+    expect(pushed).toEqual(expected);
+    expect(lines.join('\n')).not.toContain('a+b/c=');
+  });
+
+  it('opens the web app whatever WeChat answers, even when the check fails', async () => {
+    fakeWeChat.installed = new Error('bridge down');
+    fakeKeyValueStore.entries.set('accessToken', 'tok');
+    const { state, pushed } = setUp();
+    state.initState();
+    await flush();
+    expect(pushed).toHaveLength(1);
+    expect(lines.some((l) => l.startsWith('is installed'))).toBe(false);
+  });
+
+  it('writes "is installed false" when WeChat is missing', async () => {
+    fakeWeChat.installed = false;
+    const { state } = setUp();
+    state.initState();
+    await flush();
+    expect(lines).toContain('is installed false');
+  });
+
+  it('stays on the login page when the store cannot be opened', async () => {
+    fakeKeyValueStore.failOpen = true;
+    const { state, pushed } = setUp();
+    state.initState();
+    await flush();
+    expect(pushed).toEqual([]);
+  });
+
+  it('does nothing with a store answer that arrives after the page is gone', async () => {
+    fakeKeyValueStore.entries.set('accessToken', 'tok');
+    const { state, pushed } = setUp();
+    state.initState();
+    state.dispose();
+    await flush();
+    expect(pushed).toEqual([]);
+  });
+
+  it('runs its steps once however often it is set up', async () => {
+    const { state } = setUp();
+    state.initState();
+    state.initState();
+    expect(fakeKeyValueStore.opens).toBe(1);
+  });
+});

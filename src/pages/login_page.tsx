@@ -1,0 +1,120 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { openKeyValueStore } from '../platform/secure_key_value_store';
+import { weChatBridge } from '../platform/wechat';
+import type { PageRoutes } from '../routes';
+import * as loginService from '../services/login_service';
+import { _LoginPageState } from './login_page_state';
+import { stackNavigator } from './stack_navigator';
+import { BRAND_COLOR } from './theme';
+import { Toast } from './utils/toast';
+
+const wechatMark = require('../../assets/images/wechat.png') as number;
+
+export function LoginPage() {
+  const navigation = useNavigation<NativeStackNavigationProp<PageRoutes>>();
+  const [state] = useState(
+    () =>
+      new _LoginPageState({
+        services: loginService,
+        openStore: openKeyValueStore,
+        weChat: weChatBridge,
+        toast: (msg) => void Toast.toast(state, msg),
+        navigator: stackNavigator(navigation),
+      }),
+  );
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  const { userName, password } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.space} />
+      <Text style={styles.title} accessibilityRole="header">
+        欢迎登录Rovaziziv
+      </Text>
+      <View style={styles.space} />
+      <View style={styles.form}>
+        <TextInput
+          style={styles.field}
+          value={userName}
+          onChangeText={(text) => state.setUserName(text)}
+          placeholder="请输入用户名/手机号"
+          accessibilityLabel="请输入用户名/手机号"
+          keyboardType="default"
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <TextInput
+          style={styles.field}
+          value={password}
+          onChangeText={(text) => state.setPassword(text)}
+          placeholder="请输入密码"
+          accessibilityLabel="请输入密码"
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+      </View>
+      <Pressable
+        style={styles.mainButton}
+        onPress={() => state.submitPassword()}
+        accessibilityRole="button"
+        accessibilityLabel="登录"
+      >
+        <Text style={styles.mainButtonText}>登录</Text>
+      </Pressable>
+      <View style={styles.space} />
+      <Text style={styles.centred}>使用微信登录</Text>
+      <Pressable
+        style={styles.weChatButton}
+        onPress={() => state.requestWeChatAuth()}
+        accessibilityRole="button"
+        accessibilityLabel="使用微信登录"
+      >
+        <Image source={wechatMark} style={styles.weChatMark} accessibilityIgnoresInvertColors />
+      </Pressable>
+      <View style={styles.space} />
+      <Text style={[styles.centred, styles.small]}>
+        登录即代表您已同意《Rovaziziv用户协议》、《用户隐私协议》
+      </Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  space: { height: 32 },
+  title: { fontSize: 28, fontWeight: 'bold', color: '#000000' },
+  form: { gap: 8 },
+  field: {
+    fontSize: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#9E9E9E',
+    color: '#000000',
+  },
+  mainButton: {
+    marginTop: 24,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: BRAND_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mainButtonText: { color: '#FFFFFF', fontSize: 16 },
+  centred: { textAlign: 'center', color: '#000000' },
+  small: { fontSize: 12, color: '#757575' },
+  weChatButton: { alignSelf: 'center', padding: 8, marginTop: 8 },
+  weChatMark: { width: 50, height: 50 },
+});

@@ -1,0 +1,241 @@
+import { setDebugSink } from '../platform/debug_console';
+import { fakeKeyValueStore, openKeyValueStore } from '../platform/key_value_store.fake';
+import { fakeWeChat } from '../platform/wechat.fake';
+import type { WeChatAuthResponse } from '../platform/wechat_bridge';
+import type { PageRoute } from '../routes';
+import { _LoginPageState, type LoginOperations } from './login_page_state';
+
+type Outcome = { ok: true; token?: string } | { ok: false; message: string };
+
+function setUp() {
+  const toasts: string[] = [];
+  const resets: PageRoute[] = [];
+  const logins: [string, string][] = [];
+  const weChatCodes: (string | undefined)[] = [];
+  let loginOutcome: Outcome = { ok: true, token: 'tok+en/=' };
+  let weChatOutcome: Outcome = { ok: true, token: 'wx+tok/=' };
+  const pending: (() => void)[] = [];
+  const services: LoginOperations = {
+    login: (u, p, onSuccess, onFail) => {
+      logins.push([u, p]);
+      const outcome = loginOutcome;
+      pending.push(() => (outcome.ok ? onSuccess(outcome.token, 7) : onFail(outcome.message)));
+    },
+    weChatlogin: (code, onSuccess, onFail) => {
+      weChatCodes.push(code);
+      const outcome = weChatOutcome;
+      pending.push(() => (outcome.ok ? onSuccess(outcome.token) : onFail(outcome.message)));
+    },
+  };
+  const state = new _LoginPageState({
+    services,
+    openStore: openKeyValueStore,
+    weChat: fakeWeChat,
+    toast: (msg) => toasts.push(msg),
+    // Replacing the stack removes the login page, as the real stack does.
+    navigator: {
+      push: () => undefined,
+      replaceAll: (r) => {
+        resets.push(r);
+        state.dispose();
+      },
+    },
+  });
+  state.initState();
+  /** Delivers every answer the fake services hold, then lets the store open. */
+  const answer = async () => {
+    while (pending.length > 0) pending.shift()!();
+    await new Promise((resolve) => setImmediate(resolve));
+  };
+  return {
+    state,
+    toasts,
+    resets,
+    logins,
+    weChatCodes,
+    answer,
+    setLogin: (o: Outcome) => (loginOutcome = o),
+    setWeChat: (o: Outcome) => (weChatOutcome = o),
+  };
+}
+
+const auth = (overrides: Partial<WeChatAuthResponse> = {}): WeChatAuthResponse => ({
+  kind: 'auth',
+  errCode: 0,
+  code: 'wxcode1',
+  state: 'svjnil_wch_hxnh',
+  lang: 'zh_CN',
+  country: 'CN',
+  ...overrides,
+});
+
+describe('_LoginPageState', () => {
+  let lines: string[];
+  let restore: () => void;
+  beforeEach(() => {
+    fakeKeyValueStore.reset();
+    fakeWeChat.reset();
+    lines = [];
+    restore = setDebugSink((line) => lines.push(line));
+  });
+  afterEach(() => restore());
+
+  describe('password sign-in checks', () => {
+    it.each([
+      ['both empty', '', '', '请输入正确的用户名及密码'],
+      ['a user name and no password', 'demo', '', '密码长度不足6位'],
+      ['five characters', 'demo', '12345', '密码长度不足6位'],
+      ['five UTF-16 units, one astral character', 'demo', '😀123', '密码长度不足6位'],
+    ])('%s: toast, no request', (_name, user, password, toast) => {
+      const t = setUp();
+      t.state.setUserName(user);
+      t.state.setPassword(password);
+      t.state.submitPassword();
+      expect(t.toasts).toEqual([toast]);
+      expect(t.logins).toEqual([]);
+    });
+
+    it.each([
+      ['six characters', 'demo', '123456'],
+      ['an empty user name', '', '123456'],
+      ['six spaces, not trimmed', ' demo ', '      '],
+    ])('%s: the texts are sent as typed', (_name, user, password) => {
+      const t = setUp();
+      t.state.setUserName(user);
+      t.state.setPassword(password);
+      t.state.submitPassword();
+      expect(t.logins).toEqual([[user, password]]);
+      expect(t.toasts).toEqual([]);
+    });
+  });
+
+  it('stores the token and replaces the stack with the browser page', async () => {
+    const t = setUp();
+    t.state.setUserName('demo');
+    t.state.setPassword('123456');
+    t.state.submitPassword();
+    await t.answer();
+    expect(fakeKeyValueStore.entries.get('accessToken')).toBe('tok+en/=');
+    expect(t.resets).toEqual([{ name: 'BrowserPage', params: { token: 'tok+en/=' } }]);
+    expect(lines).toContain('Tozarnpage: ');
+    expect(lines.join('\n')).not.toContain('tok+en');
+  });
+
+  it.each(['服务调用失败！', '登录失败！'])('a failure "%s" toasts "账户名或密码错误"', async (message) => {
+    const t = setUp();
+    t.setLogin({ ok: false, message });
+    t.state.setUserName('demo');
+    t.state.setPassword('123456');
+    t.state.submitPassword();
+    await t.answer();
+    expect(t.toasts).toEqual(['账户名或密码错误']);
+    expect(t.resets).toEqual([]);
+    expect(t.state.getSnapshot()).toEqual({ userName: 'demo', password: '123456' });
+  });
+
+  it('treats an accepted reply without a token as a failed sign-in', async () => {
+    const t = setUp();
+    t.setLogin({ ok: true, token: undefined });
+    t.state.setPassword('123456');
+    t.state.submitPassword();
+    await t.answer();
+    expect(t.toasts).toEqual(['账户名或密码错误']);
+    expect(fakeKeyValueStore.entries.size).toBe(0);
+    expect(t.resets).toEqual([]);
+  });
+
+  it('stays when the store cannot be opened after a success', async () => {
+    fakeKeyValueStore.failOpen = true;
+    const t = setUp();
+    t.state.setPassword('123456');
+    t.state.submitPassword();
+    await t.answer();
+    expect(t.resets).toEqual([]);
+    expect(t.toasts).toEqual([]);
+  });
+
+  it('drops answers that arrive after the page is gone', async () => {
+    const t = setUp();
+    t.state.setPassword('123456');
+    t.state.submitPassword();
+    t.state.dispose();
+    await t.answer();
+    expect(t.resets).toEqual([]);
+    expect(t.toasts).toEqual([]);
+    expect(fakeKeyValueStore.entries.size).toBe(0);
+  });
+
+  it('a double tap sends two requests; the answer after the page left does nothing', async () => {
+    const t = setUp();
+    t.state.setPassword('123456');
+    t.state.submitPassword();
+    t.state.submitPassword();
+    expect(t.logins).toHaveLength(2);
+    await t.answer();
+    expect(t.resets).toHaveLength(1);
+  });
+
+  describe('WeChat sign-in', () => {
+    it('sends the authorisation request and logs its answer', async () => {
+      const t = setUp();
+      t.state.requestWeChatAuth();
+      await t.answer();
+      expect(fakeWeChat.authRequests).toEqual([{ scope: 'snsapi_userinfo', state: 'svjnil_wch_hxnh' }]);
+      expect(lines).toEqual(['=======sendAuth=======', 'true']);
+    });
+
+    it('logs a failed authorisation request and shows nothing', async () => {
+      fakeWeChat.authAnswer = new Error('WeChat is not installed');
+      const t = setUp();
+      t.state.requestWeChatAuth();
+      await t.answer();
+      expect(lines).toEqual(['weChatLogin  e  WeChat is not installed']);
+      expect(t.toasts).toEqual([]);
+    });
+
+    it('signs in with the code of a matching response', async () => {
+      const t = setUp();
+      fakeWeChat.emit(auth());
+      expect(t.weChatCodes).toEqual(['wxcode1']);
+      await t.answer();
+      expect(t.toasts).toEqual(['微信登录成功']);
+      expect(fakeKeyValueStore.entries.get('accessToken')).toBe('wx+tok/=');
+      expect(t.resets).toEqual([{ name: 'BrowserPage', params: { token: 'wx+tok/=' } }]);
+      expect(lines.join('\n')).not.toContain('wxcode1');
+    });
+
+    it('toasts "微信登录失败" when the exchange fails', async () => {
+      const t = setUp();
+      t.setWeChat({ ok: false, message: '微信登录失败！' });
+      fakeWeChat.emit(auth({ errCode: -4, code: undefined }));
+      expect(t.weChatCodes).toEqual([undefined]);
+      await t.answer();
+      expect(t.toasts).toEqual(['微信登录失败']);
+    });
+
+    it.each([
+      ['another state', [auth({ state: 'other' })], []],
+      ['a payment response', [{ kind: 'pay' as const, errCode: 0 }], []],
+      ['a share response', [{ kind: 'share' as const, errCode: 0 }], []],
+      ['two equal responses', [auth(), auth({ errCode: -2, errStr: 'x' })], ['wxcode1']],
+      ['two different codes', [auth(), auth({ code: 'wxcode2' })], ['wxcode1', 'wxcode2']],
+      ['equal responses apart', [auth(), auth({ code: 'b' }), auth()], ['wxcode1', 'b', 'wxcode1']],
+    ])('%s', (_name, events, codes) => {
+      const t = setUp();
+      for (const event of events) fakeWeChat.emit(event);
+      expect(t.weChatCodes).toEqual(codes);
+      expect(lines.filter((l) => l === 'responseFromAuth')).toHaveLength(
+        events.length - (_name === 'two equal responses' ? 1 : 0),
+      );
+    });
+
+    it('ends its subscription when the page is gone', () => {
+      const t = setUp();
+      expect(fakeWeChat.listenerCount).toBe(1);
+      t.state.dispose();
+      expect(fakeWeChat.listenerCount).toBe(0);
+      fakeWeChat.emit(auth());
+      expect(t.weChatCodes).toEqual([]);
+    });
+  });
+});

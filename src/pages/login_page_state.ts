@@ -1,0 +1,173 @@
+// The login page's changing values and its steps, kept apart from the screen so they can be driven
+// with fakes and fake timers.
+import { debugPrint } from '../platform/debug_console';
+import type { OpenKeyValueStore } from '../platform/key_value_store';
+import type { WeChatAuthResponse, WeChatBridge, WeChatResponse } from '../platform/wechat_bridge';
+import type { PageNavigator } from '../routes';
+import { ScreenState } from './screen_state';
+
+export const WECHAT_AUTH_SCOPE = 'snsapi_userinfo';
+export const WECHAT_AUTH_STATE = 'svjnil_wch_hxnh';
+
+type Fail = (message: string) => void;
+
+export interface LoginOperations {
+  login(
+    username: string,
+    password: string,
+    onSuccess: (token: string | undefined, uid: unknown) => void,
+    onFail: Fail,
+  ): void;
+  weChatlogin(
+    code: string | undefined,
+    onSuccess: (token: string | undefined) => void,
+    onFail: Fail,
+  ): void;
+}
+
+export interface LoginPageDeps {
+  readonly services: LoginOperations;
+  readonly openStore: OpenKeyValueStore;
+  readonly weChat: WeChatBridge;
+  readonly toast: (msg: string) => void;
+  readonly navigator: PageNavigator;
+}
+
+export interface LoginPageSnapshot {
+  readonly userName: string;
+  readonly password: string;
+}
+
+function sameResponse(a: WeChatResponse, b: WeChatResponse): boolean {
+  if (a === b) return true;
+  if (a.kind !== 'auth' || b.kind !== 'auth') return false;
+  return a.code === b.code && a.country === b.country && a.lang === b.lang && a.state === b.state;
+}
+
+export class _LoginPageState extends ScreenState<LoginPageSnapshot> {
+  private unsubscribe: (() => void) | undefined;
+  private lastPassed: WeChatResponse | undefined;
+
+  constructor(private readonly deps: LoginPageDeps) {
+    super({ userName: '', password: '' });
+  }
+
+  get userNameController(): string {
+    return this.getSnapshot().userName;
+  }
+
+  get passwordController(): string {
+    return this.getSnapshot().password;
+  }
+
+  initState(): void {
+    this.unsubscribe ??= this.deps.weChat.addResponseListener((response) => {
+      if (this.lastPassed !== undefined && sameResponse(this.lastPassed, response)) return;
+      this.lastPassed = response;
+      this.onWeChatResponse(response);
+    });
+  }
+
+  setUserName(userName: string): void {
+    this.setSnapshot({ ...this.getSnapshot(), userName });
+  }
+
+  setPassword(password: string): void {
+    this.setSnapshot({ ...this.getSnapshot(), password });
+  }
+
+  /** The "登录" button. */
+  submitPassword(): void {
+    const { userName, password } = this.getSnapshot();
+    if (userName.length === 0 && password.length === 0) {
+      this.deps.toast('请输入正确的用户名及密码');
+      return;
+    }
+    if (password.length < 6) {
+      this.deps.toast('密码长度不足6位');
+      return;
+    }
+    this.deps.services.login(
+      userName,
+      password,
+      (token, uid) => {
+        if (this.disposed) return;
+        if (token === undefined || token.length === 0) {
+          this.deps.toast('账户名或密码错误');
+          return;
+        }
+        this.toVuriPage(token, uid);
+      },
+      () => {
+        if (this.disposed) return;
+        this.deps.toast('账户名或密码错误');
+      },
+    );
+  }
+
+  /** The WeChat button: the sign-in itself continues with WeChat's response event. */
+  requestWeChatAuth(): void {
+    this.deps.weChat.sendAuthRequest(WECHAT_AUTH_SCOPE, WECHAT_AUTH_STATE).then(
+      (answer) => {
+        debugPrint('=======sendAuth=======');
+        debugPrint(String(answer));
+      },
+      (error: unknown) => {
+        debugPrint(`weChatLogin  e  ${errorText(error)}`);
+      },
+    );
+  }
+
+  toVuriPage(token: string, _uid?: unknown): void {
+    debugPrint('Tozarnpage: ');
+    this.storeTokenAndOpenWebApp(token);
+  }
+
+  private onWeChatResponse(response: WeChatResponse): void {
+    debugPrint('responseFromAuth');
+    if (response.kind !== 'auth') return;
+    const auth: WeChatAuthResponse = response;
+    if (auth.state !== WECHAT_AUTH_STATE) return;
+    this.deps.services.weChatlogin(
+      auth.code,
+      (token) => {
+        if (this.disposed) return;
+        if (token === undefined || token.length === 0) {
+          this.deps.toast('微信登录失败');
+          return;
+        }
+        this.deps.toast('微信登录成功');
+        this.storeTokenAndOpenWebApp(token);
+      },
+      () => {
+        if (this.disposed) return;
+        this.deps.toast('微信登录失败');
+      },
+    );
+  }
+
+  private storeTokenAndOpenWebApp(token: string): void {
+    this.deps.openStore().then(
+      (store) => {
+        if (this.disposed) return;
+        store.setString('accessToken', token).catch((error: unknown) => {
+          debugPrint(`store write failed: ${errorText(error)}`);
+        });
+        this.deps.navigator.replaceAll({ name: 'BrowserPage', params: { token } });
+      },
+      (error: unknown) => {
+        debugPrint(`store open failed: ${errorText(error)}`);
+      },
+    );
+  }
+
+  override dispose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+    super.dispose();
+  }
+}
+
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
