@@ -62,14 +62,8 @@ const union =
   (x, y) =>
     Math.min(...shapes.map((shape) => shape(x, y)));
 
-const backBubble = union(
-  ellipse(80, 82, 56, 47),
-  triangle([50, 112], [38, 142], [78, 124]),
-);
-const frontBubble = union(
-  ellipse(122, 118, 46, 39),
-  triangle([138, 148], [158, 166], [152, 138]),
-);
+const backBubble = union(ellipse(80, 82, 56, 47), triangle([50, 112], [38, 142], [78, 124]));
+const frontBubble = union(ellipse(122, 118, 46, 39), triangle([138, 148], [158, 166], [152, 138]));
 const OUTLINE = 5;
 
 interface Layer {

@@ -1,0 +1,248 @@
+// The stand-in for the real service: the four sign-in endpoints, the demo web app and the browser
+// build, on one origin so the app runs end to end on one machine.
+import { randomBytes } from 'node:crypto';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import path from 'node:path';
+
+import { type BuildSettings, parseBuildSettings } from '../src/build_settings';
+import { FormError, readFormFields } from './form_fields';
+import { sendFile, serveStatic } from './static_files';
+import { createTokenSigner, type SignedInIdentity, type TokenSigner } from './token';
+import { contentSecurityPolicy, renderWebAppPage } from './web_app';
+
+export interface StandinOptions {
+  /** The browser build served at "/"; without it only the service and the web app answer. */
+  readonly distDir?: string;
+  readonly tokenSecret: string;
+  /** Receives one line per request: method and path, never the query or the body. */
+  readonly log?: (line: string) => void;
+  /** The settings the demo page uses; the client's own defaults unless given. */
+  readonly buildSettings?: Pick<BuildSettings, 'blockedNavigationPrefix' | 'weChatAppId'>;
+}
+
+export interface Standin {
+  readonly server: Server;
+  readonly verifyToken: (token: string) => SignedInIdentity | undefined;
+  /** Stops listening and ends every open connection, keep-alive ones included. */
+  close(): Promise<void>;
+}
+
+export const WEB_APP_PATH = '/apps/vuri/rh5/';
+export const THUMBNAIL_PATH = '/standin/thumb.png';
+const THUMBNAIL_FILE = path.resolve(__dirname, '..', 'assets', 'images', 'wechat.png');
+const SIGN_PREFIX = '/services/oauth2/1.0/sign/';
+
+const DEMO_USERNAME = 'demo';
+const DEMO_PASSWORD = '123456';
+const DEMO_PHONE = '13800138000';
+const DEMO_SMS_CODE = '1234';
+const PHONE_PATTERN = /^1[3-9]\d{9}$/;
+const FINGERPRINT_PATTERN = /^[0-9a-f]{32}$/;
+
+type Reply = Readonly<Record<string, unknown>>;
+type Params = ReadonlyMap<string, string>;
+
+interface Endpoint {
+  readonly method: 'GET' | 'POST';
+  readonly answer: (params: Params, signer: TokenSigner) => Reply;
+}
+
+const refusal = (code: number, message: string): Reply => ({ code, message });
+const BAD_FORM = refusal(40001, '请求格式错误');
+const WRONG_METHOD = refusal(40501, '请求方法不支持');
+const NO_SUCH_ENDPOINT = refusal(40401, '接口不存在');
+
+// The two token sign-ins give the user id as a number and as a text: the client passes it on as it
+// comes, and both kinds should reach it.
+const ENDPOINTS: Readonly<Record<string, Endpoint>> = {
+  inWithfingerprintID: {
+    method: 'POST',
+    answer: (p, signer) => {
+      if (!FINGERPRINT_PATTERN.test(p.get('fingerprintID') ?? '')) {
+        return refusal(10002, '设备标识无效');
+      }
+      if (p.get('username') !== DEMO_USERNAME || p.get('password') !== DEMO_PASSWORD) {
+        return refusal(10001, '用户名或密码错误');
+      }
+      const accessToken = signer.issue({ channel: 'password', name: DEMO_USERNAME });
+      return { code: 0, message: 'ok', accessToken, data: { uid: 10001 } };
+    },
+  },
+  sendSmsCode: {
+    method: 'POST',
+    answer: (p) =>
+      PHONE_PATTERN.test(p.get('phone') ?? '')
+        ? { code: 0, message: 'ok' }
+        : refusal(20001, '手机号格式不正确'),
+  },
+  smsIn: {
+    method: 'POST',
+    answer: (p, signer) => {
+      if (p.get('phone') !== DEMO_PHONE || p.get('code') !== DEMO_SMS_CODE) {
+        return refusal(20002, '手机号或验证码错误');
+      }
+      const accessToken = signer.issue({ channel: 'sms', name: DEMO_PHONE });
+      return { code: 0, message: 'ok', accessToken, data: { uid: '10002' } };
+    },
+  },
+  loginWeixinAPP: {
+    method: 'GET',
+    answer: (p, signer) => {
+      if ((p.get('code') ?? '') === '') return refusal(30001, '微信授权码无效');
+      const accessToken = signer.issue({ channel: 'wechat', name: 'wechat' });
+      return { code: 0, message: 'ok', data: { accessToken, uid: 10003 } };
+    },
+  },
+};
+
+function sendJson(res: ServerResponse, status: number, reply: Reply): void {
+  const body = JSON.stringify(reply);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-store',
+  });
+  res.end(body);
+}
+
+function sendText(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
+  res.end(text);
+}
+
+function firstValues(query: URLSearchParams): Map<string, string> {
+  const params = new Map<string, string>();
+  for (const [key, value] of query) if (!params.has(key)) params.set(key, value);
+  return params;
+}
+
+export function createStandin(options: StandinOptions): Standin {
+  const signer = createTokenSigner(options.tokenSecret);
+  const log = options.log ?? (() => undefined);
+  const settings = options.buildSettings ?? parseBuildSettings({});
+
+  async function answerEndpoint(
+    req: IncomingMessage,
+    res: ServerResponse,
+    name: string,
+    query: URLSearchParams,
+  ): Promise<void> {
+    const endpoint = Object.hasOwn(ENDPOINTS, name) ? ENDPOINTS[name] : undefined;
+    if (endpoint === undefined) {
+      req.resume();
+      sendJson(res, 404, NO_SUCH_ENDPOINT);
+      return;
+    }
+    if (req.method !== endpoint.method) {
+      req.resume();
+      sendJson(res, 200, WRONG_METHOD);
+      return;
+    }
+    let params: Params;
+    if (endpoint.method === 'GET') {
+      req.resume();
+      params = firstValues(query);
+    } else {
+      try {
+        params = await readFormFields(req);
+      } catch (error) {
+        if (!(error instanceof FormError)) throw error;
+        sendJson(res, 200, BAD_FORM);
+        return;
+      }
+    }
+    sendJson(res, 200, endpoint.answer(params, signer));
+  }
+
+  function answerWebApp(req: IncomingMessage, res: ServerResponse, query: URLSearchParams): void {
+    req.resume();
+    if (req.method !== 'GET') {
+      sendText(res, 405, 'Method not allowed');
+      return;
+    }
+    const nonce = randomBytes(16).toString('base64');
+    const token = query.get('accessToken');
+    const html = renderWebAppPage({
+      identity: token === null ? undefined : signer.verify(token),
+      from: query.get('from') ?? undefined,
+      blockedNavigationPrefix: settings.blockedNavigationPrefix,
+      weChatAppId: settings.weChatAppId,
+      nonce,
+    });
+    res.writeHead(200, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Length': Buffer.byteLength(html),
+      'Cache-Control': 'no-store',
+      'Content-Security-Policy': contentSecurityPolicy(nonce),
+      // The page's own address carries the token; links away from it must not pass it on.
+      'Referrer-Policy': 'no-referrer',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    res.end(html);
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const rawUrl = req.url ?? '/';
+    const queryAt = rawUrl.indexOf('?');
+    const rawPath = queryAt < 0 ? rawUrl : rawUrl.slice(0, queryAt);
+    const query = new URLSearchParams(queryAt < 0 ? '' : rawUrl.slice(queryAt + 1));
+    log(`${req.method ?? '?'} ${rawPath}`);
+
+    // The client joins a base URL ending in "/" to paths beginning with "/": the doubled slash is
+    // the form it really sends.
+    const servicePath = rawPath.startsWith('//') ? rawPath.slice(1) : rawPath;
+    if (servicePath.startsWith(SIGN_PREFIX)) {
+      await answerEndpoint(req, res, servicePath.slice(SIGN_PREFIX.length), query);
+      return;
+    }
+    if (servicePath.startsWith('/services/')) {
+      req.resume();
+      sendJson(res, 404, NO_SUCH_ENDPOINT);
+      return;
+    }
+    if (rawPath === WEB_APP_PATH) {
+      answerWebApp(req, res, query);
+      return;
+    }
+    req.resume();
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      sendText(res, 405, 'Method not allowed');
+      return;
+    }
+    if (rawPath === THUMBNAIL_PATH) {
+      await sendFile(req, res, THUMBNAIL_FILE, 'public, max-age=300').catch(() =>
+        sendText(res, 404, 'Not found'),
+      );
+      return;
+    }
+    if (rawPath.startsWith('/apps/') || rawPath.startsWith('/standin/')) {
+      sendText(res, 404, 'Not found');
+      return;
+    }
+    if (options.distDir === undefined) {
+      sendText(res, 404, 'No browser build is served');
+      return;
+    }
+    await serveStatic(req, res, options.distDir, rawPath);
+  }
+
+  const server = createServer((req, res) => {
+    route(req, res).catch(() => {
+      if (res.headersSent) res.destroy();
+      else sendText(res, 500, 'Internal error');
+    });
+  });
+
+  return {
+    server,
+    verifyToken: (token) => signer.verify(token),
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
