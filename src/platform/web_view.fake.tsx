@@ -10,7 +10,9 @@ export const fakeWebView: { props: WebViewHostProps | undefined; mounts: number 
 };
 
 export const WebViewHostView: WebViewHost = (props) => {
-  fakeWebView.props = props;
+  useEffect(() => {
+    fakeWebView.props = props;
+  });
   useEffect(() => {
     fakeWebView.mounts += 1;
   }, []);

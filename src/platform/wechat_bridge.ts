@@ -61,10 +61,7 @@ export interface WeChatOtherResponse {
 }
 
 export type WeChatResponse =
-  | WeChatAuthResponse
-  | WeChatPayResponse
-  | WeChatShareResponse
-  | WeChatOtherResponse;
+  WeChatAuthResponse | WeChatPayResponse | WeChatShareResponse | WeChatOtherResponse;
 
 export type WeChatResponseListener = (response: WeChatResponse) => void;
 
