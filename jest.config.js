@@ -14,7 +14,9 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,standin,plugins,scripts,modules}/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      moduleFileExtensions: ['native.ts', 'ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
+      // Babel's Expo preset reads EXPO_PUBLIC_ variables through this ESM module.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      moduleFileExtensions: ['native.ts', 'native.tsx', 'ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
     },
     {
       ...shared,

@@ -1,7 +1,11 @@
 // Small helpers for the repo's scripts: run a child process and wait for it.
 import { spawn, type SpawnOptions } from 'node:child_process';
 
-export function run(command: string, args: readonly string[], options: SpawnOptions = {}): Promise<number> {
+export function run(
+  command: string,
+  args: readonly string[],
+  options: SpawnOptions = {},
+): Promise<number> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { stdio: 'inherit', ...options });
     child.on('error', reject);
@@ -11,8 +15,12 @@ export function run(command: string, args: readonly string[], options: SpawnOpti
 
 /** Builds the browser build into `outputDir` with the service host baked in. */
 export async function exportWeb(outputDir: string, serviceHost: string): Promise<void> {
-  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    env: { ...process.env, EXPO_PUBLIC_SERVICE_HOST: serviceHost, CI: '1' },
-  });
+  const code = await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+    {
+      env: { ...process.env, EXPO_PUBLIC_SERVICE_HOST: serviceHost, CI: '1' },
+    },
+  );
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
 }

@@ -36,7 +36,12 @@ describe('_MyHomePageState start-up', () => {
     expect(fakeWeChat.calls).toEqual(['registerApp', 'isWeChatInstalled']);
     expect(fakeKeyValueStore.opens).toBe(1);
     expect(fakeWeChat.registrations).toEqual([
-      { appId: settings.weChatAppId, doOnAndroid: true, doOnIOS: true, universalLink: settings.universalLink },
+      {
+        appId: settings.weChatAppId,
+        doOnAndroid: true,
+        doOnIOS: true,
+        universalLink: settings.universalLink,
+      },
     ]);
     await flush();
     expect(lines).toContain('is installed true');

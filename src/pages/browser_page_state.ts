@@ -4,7 +4,10 @@ import { debugPrint, redactUrl } from '../platform/debug_console';
 import type { ChannelMessage, NavigationRequest } from '../platform/web_view_host';
 import { buildWebAppUrl, isBlockedNavigation } from './web_app_url';
 
-type BrowserSettings = Pick<BuildSettings, 'serviceHost' | 'clientWord' | 'blockedNavigationPrefix'>;
+type BrowserSettings = Pick<
+  BuildSettings,
+  'serviceHost' | 'clientWord' | 'blockedNavigationPrefix'
+>;
 
 /** A channel the web page can post to: a name and a handler for the message text. */
 export interface JavascriptChannel {
@@ -30,7 +33,9 @@ export class _BrowserPageState {
   ) {
     this.token = token;
     this.webAppUrl =
-      token === undefined ? undefined : buildWebAppUrl(settings.serviceHost, token, settings.clientWord);
+      token === undefined
+        ? undefined
+        : buildWebAppUrl(settings.serviceHost, token, settings.clientWord);
     this.channels = channels;
   }
 

@@ -22,7 +22,7 @@ export function LoginPage() {
         services: loginService,
         openStore: openKeyValueStore,
         weChat: weChatBridge,
-        toast: (msg) => void Toast.toast(state, msg),
+        toast: (msg) => void Toast.toast(navigation, msg),
         navigator: stackNavigator(navigation),
       }),
   );

@@ -121,17 +121,20 @@ describe('_LoginPageState', () => {
     expect(lines.join('\n')).not.toContain('tok+en');
   });
 
-  it.each(['服务调用失败！', '登录失败！'])('a failure "%s" toasts "账户名或密码错误"', async (message) => {
-    const t = setUp();
-    t.setLogin({ ok: false, message });
-    t.state.setUserName('demo');
-    t.state.setPassword('123456');
-    t.state.submitPassword();
-    await t.answer();
-    expect(t.toasts).toEqual(['账户名或密码错误']);
-    expect(t.resets).toEqual([]);
-    expect(t.state.getSnapshot()).toEqual({ userName: 'demo', password: '123456' });
-  });
+  it.each(['服务调用失败！', '登录失败！'])(
+    'a failure "%s" toasts "账户名或密码错误"',
+    async (message) => {
+      const t = setUp();
+      t.setLogin({ ok: false, message });
+      t.state.setUserName('demo');
+      t.state.setPassword('123456');
+      t.state.submitPassword();
+      await t.answer();
+      expect(t.toasts).toEqual(['账户名或密码错误']);
+      expect(t.resets).toEqual([]);
+      expect(t.state.getSnapshot()).toEqual({ userName: 'demo', password: '123456' });
+    },
+  );
 
   it('treats an accepted reply without a token as a failed sign-in', async () => {
     const t = setUp();
@@ -180,7 +183,9 @@ describe('_LoginPageState', () => {
       const t = setUp();
       t.state.requestWeChatAuth();
       await t.answer();
-      expect(fakeWeChat.authRequests).toEqual([{ scope: 'snsapi_userinfo', state: 'svjnil_wch_hxnh' }]);
+      expect(fakeWeChat.authRequests).toEqual([
+        { scope: 'snsapi_userinfo', state: 'svjnil_wch_hxnh' },
+      ]);
       expect(lines).toEqual(['=======sendAuth=======', 'true']);
     });
 
