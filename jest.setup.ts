@@ -4,3 +4,22 @@ jest.mock('./src/platform/secure_key_value_store', () =>
 );
 jest.mock('./src/platform/wechat', () => jest.requireActual('./src/platform/wechat.fake'));
 jest.mock('./src/platform/web_view', () => jest.requireActual('./src/platform/web_view.fake'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
+// expo/fetch is native; under the screens' preset the platform's fetch is Node's.
+const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;
+if (nodeFetch !== undefined) {
+  Object.defineProperty(globalThis, 'fetch', {
+    value: nodeFetch,
+    writable: true,
+    configurable: true,
+  });
+}
+
+// Debug lines stay out of the test report; tests that read them install their own sink.
+jest
+  .requireActual<typeof import('./src/platform/debug_console')>('./src/platform/debug_console')
+  .setDebugSink(() => undefined);

@@ -1,4 +1,5 @@
 import {
+  createNavigationContainerRef,
   DefaultTheme,
   NavigationContainer,
   useNavigation,
@@ -31,6 +32,8 @@ const screenOptions: NativeStackNavigationOptions = { headerShown: false };
 const browserOptions: NativeStackNavigationOptions = { gestureEnabled: false };
 
 const Outer = createNativeStackNavigator<OuterRoutes>();
+/** The outer stack's container, for reading the route stacks from outside the screens. */
+export const navigationRef = createNavigationContainerRef<OuterRoutes>();
 const Inner = createNativeStackNavigator<InnerRoutes>();
 
 function VerificationCodeRoute() {
@@ -73,6 +76,7 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <NavigationContainer
+        ref={navigationRef}
         theme={theme}
         documentTitle={{ formatter: () => buildSettings.appTitle }}
       >

@@ -207,8 +207,8 @@ function _httpOrigin(url: string, base?: string): string | undefined {
   }
 }
 
-// React Native's fetch turns `cache: 'no-store'` on a GET into an extra `_` query parameter, which
-// would change the request on the wire; there the header asks caches for the same thing instead.
+// On phones fetch is expo/fetch, which has no cache option; there the request header asks the native
+// HTTP stack's cache for the same thing.
 const _isReactNative = typeof navigator !== 'undefined' && navigator.product === 'ReactNative';
 
 function _noStore(headers: Record<string, string>): Pick<RequestInit, 'cache' | 'headers'> {

@@ -1,0 +1,105 @@
+import type { NavigationState } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createServer, type AddressInfo } from 'node:net';
+
+import type { Standin } from '../standin/server';
+
+let standin: Standin;
+let main: typeof import('./main');
+let fakeKeyValueStore: (typeof import('./platform/key_value_store.fake'))['fakeKeyValueStore'];
+let fakeWebView: (typeof import('./platform/web_view.fake'))['fakeWebView'];
+let fakeWeChat: (typeof import('./platform/wechat.fake'))['fakeWeChat'];
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+beforeAll(async () => {
+  // The settings are read when the app's modules load, so they load once the service's address is set.
+  const port = await freePort();
+  process.env.EXPO_PUBLIC_SERVICE_HOST = `http://127.0.0.1:${port}`;
+  const { createStandin } =
+    jest.requireActual<typeof import('../standin/server')>('../standin/server');
+  standin = createStandin({ tokenSecret: 'render-test-secret' });
+  await new Promise<void>((resolve) => standin.server.listen(port, '127.0.0.1', resolve));
+  main = jest.requireActual<typeof import('./main')>('./main');
+  ({ fakeKeyValueStore } = jest.requireActual<typeof import('./platform/key_value_store.fake')>(
+    './platform/key_value_store.fake',
+  ));
+  ({ fakeWebView } = jest.requireActual<typeof import('./platform/web_view.fake')>(
+    './platform/web_view.fake',
+  ));
+  ({ fakeWeChat } =
+    jest.requireActual<typeof import('./platform/wechat.fake')>('./platform/wechat.fake'));
+});
+
+afterAll(() => standin.close());
+
+beforeEach(() => {
+  fakeKeyValueStore.reset();
+  fakeWeChat.reset();
+  fakeWebView.props = undefined;
+});
+
+type Routes = { name: string; params?: object; state?: NavigationState }[];
+
+function outerRoutes(): Routes {
+  return (main.navigationRef.getRootState()?.routes ?? []) as Routes;
+}
+
+function innerRoutes(): Routes {
+  const home = outerRoutes().find((r) => r.name === 'MyHomePage');
+  return (home?.state?.routes ?? []) as Routes;
+}
+
+describe('MyApp', () => {
+  it('shows the login page when no token is stored', async () => {
+    render(<main.MyApp />);
+    expect(await screen.findByText('欢迎登录Rovaziziv')).toBeTruthy();
+    await act(async () => undefined);
+    await waitFor(() => expect(main.navigationRef.isReady()).toBe(true));
+    expect(outerRoutes().map((r) => r.name)).toEqual(['MyHomePage']);
+    expect(innerRoutes().map((r) => r.name)).toEqual(['/']);
+    expect(fakeKeyValueStore.opens).toBe(1);
+  });
+
+  it('opens the web app over the home page when a token is stored', async () => {
+    fakeKeyValueStore.entries.set('accessToken', 'a+b/c=');
+    render(<main.MyApp />);
+    await waitFor(() => expect(fakeWebView.props).toBeDefined());
+    expect(fakeWebView.props?.startUrl).toBe(
+      `${process.env.EXPO_PUBLIC_SERVICE_HOST}/apps/vuri/rh5/?accessToken=a%2Bb%2Fc%3D&from=app`,
+    );
+    expect(outerRoutes().map((r) => r.name)).toEqual(['MyHomePage', 'BrowserPage']);
+    expect(fakeKeyValueStore.opens).toBe(1);
+  });
+
+  it('signs in with the demo account and leaves the browser page alone on its stack', async () => {
+    render(<main.MyApp />);
+    fireEvent.changeText(await screen.findByLabelText('请输入用户名/手机号'), 'demo');
+    fireEvent.changeText(screen.getByLabelText('请输入密码'), '123456');
+    fireEvent.press(screen.getByRole('button', { name: '登录' }));
+    await waitFor(() => expect(fakeWebView.props).toBeDefined(), { timeout: 5000 });
+    const token = fakeKeyValueStore.entries.get('accessToken');
+    expect(token).toBeDefined();
+    expect(standin.verifyToken(token!)).toBeDefined();
+    expect(fakeWebView.props?.startUrl).toContain(`accessToken=${encodeURIComponent(token!)}&`);
+    expect(outerRoutes().map((r) => r.name)).toEqual(['MyHomePage']);
+    expect(innerRoutes().map((r) => r.name)).toEqual(['BrowserPage']);
+  });
+
+  it('toasts a refused sign-in and stays', async () => {
+    render(<main.MyApp />);
+    fireEvent.changeText(await screen.findByLabelText('请输入用户名/手机号'), 'demo');
+    fireEvent.changeText(screen.getByLabelText('请输入密码'), 'wrong-password');
+    fireEvent.press(screen.getByRole('button', { name: '登录' }));
+    expect(await screen.findByText('账户名或密码错误', {}, { timeout: 5000 })).toBeTruthy();
+    expect(innerRoutes().map((r) => r.name)).toEqual(['/']);
+    expect(fakeKeyValueStore.entries.size).toBe(0);
+  });
+});
