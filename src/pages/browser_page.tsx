@@ -1,12 +1,23 @@
-import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { buildSettings } from '../build_settings';
+import { openWithSystem } from '../platform/open_with_system';
+import { openKeyValueStore } from '../platform/secure_key_value_store';
 import { WebViewHostView } from '../platform/web_view';
+import { weChatBridge } from '../platform/wechat';
 import type { PageRoutes } from '../routes';
+import { buildJavascriptChannels } from './browser_channels';
 import { _BrowserPageState } from './browser_page_state';
+import { MessageBarQueue } from './message_bar_queue';
+import { stackNavigator } from './stack_navigator';
+import { BRAND_COLOR } from './theme';
+import { Toast } from './utils/toast';
+
+type Navigation = NativeStackNavigationProp<PageRoutes>;
 
 /** The back key never leaves the web app: the page stays and the web view's history is untouched. */
 function useBackGuard(): void {
@@ -18,27 +29,100 @@ function useBackGuard(): void {
   );
 }
 
+function createPage(token: string | undefined, navigation: Navigation) {
+  const messageBar = new MessageBarQueue();
+  const page: { state?: _BrowserPageState } = {};
+  const channels = buildJavascriptChannels({
+    openStore: openKeyValueStore,
+    weChat: weChatBridge,
+    toast: (msg) => void Toast.toast(navigation, msg),
+    showMessageBar: (text) => messageBar.show(text),
+    navigator: stackNavigator(navigation),
+    settings: buildSettings,
+    isActive: () => page.state !== undefined && !page.state.disposed,
+  });
+  page.state = new _BrowserPageState(token, { settings: buildSettings, channels, openWithSystem });
+  return { state: page.state, messageBar };
+}
+
+function MessageBar({ queue }: { queue: MessageBarQueue }) {
+  const text = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
+  if (text === undefined) return null;
+  return (
+    <View style={styles.messageBar} accessibilityLiveRegion="polite" testID="message-bar">
+      <Text style={styles.messageBarText}>{text}</Text>
+    </View>
+  );
+}
+
+function LoadFailed({ onReload }: { onReload: () => void }) {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.failedTitle}>无法打开页面</Text>
+      <Text style={styles.failedHint}>网络连接失败，请检查网络后重试</Text>
+      <Pressable
+        style={styles.reloadButton}
+        onPress={onReload}
+        accessibilityRole="button"
+        accessibilityLabel="重新加载"
+      >
+        <Text style={styles.reloadText}>重新加载</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 export function BrowserPage() {
   const route = useRoute<RouteProp<PageRoutes, 'BrowserPage'>>();
-  const [state] = useState(() => new _BrowserPageState(route.params?.token, buildSettings));
-  useEffect(() => () => state.dispose(), [state]);
+  const navigation = useNavigation<Navigation>();
+  const [{ state, messageBar }] = useState(() => createPage(route.params?.token, navigation));
+  useEffect(
+    () => () => {
+      state.dispose();
+      messageBar.dispose();
+    },
+    [state, messageBar],
+  );
   useBackGuard();
+  const { progress, loadFailed, generation } = useSyncExternalStore(
+    state.subscribe,
+    state.getSnapshot,
+  );
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'right', 'bottom', 'left']}>
       {state.webAppUrl === undefined ? (
         <View style={styles.centre}>
-          <Text accessibilityRole="text">未登录，无法打开页面</Text>
+          <Text>未登录，无法打开页面</Text>
         </View>
       ) : (
-        <WebViewHostView
-          startUrl={state.webAppUrl}
-          channelNames={state.channelNames}
-          onChannelMessage={state.onChannelMessage}
-          onNavigationRequest={state.onNavigationRequest}
-          onPageStarted={state.onPageStarted}
-          onPageFinished={state.onPageFinished}
-        />
+        <View style={styles.body}>
+          <WebViewHostView
+            key={generation}
+            startUrl={state.webAppUrl}
+            channelNames={state.channelNames}
+            onChannelMessage={state.onChannelMessage}
+            onNavigationRequest={state.onNavigationRequest}
+            onPageStarted={state.onPageStarted}
+            onPageFinished={state.onPageFinished}
+            onLoadProgress={state.onLoadProgress}
+            onLoadError={state.onLoadError}
+            onProcessGone={state.onProcessGone}
+          />
+          {progress !== undefined && (
+            <View
+              style={[styles.progress, { width: `${Math.round(progress * 100)}%` }]}
+              accessibilityRole="progressbar"
+              accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+            />
+          )}
+          {loadFailed && (
+            <View style={StyleSheet.absoluteFill}>
+              <LoadFailed onReload={() => state.reload()} />
+            </View>
+          )}
+          <MessageBar queue={messageBar} />
+        </View>
       )}
     </SafeAreaView>
   );
@@ -46,5 +130,34 @@ export function BrowserPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#FFFFFF',
+  },
+  progress: { position: 'absolute', top: 0, left: 0, height: 2, backgroundColor: BRAND_COLOR },
+  failedTitle: { fontSize: 18, fontWeight: 'bold', color: '#000000' },
+  failedHint: { marginTop: 8, fontSize: 14, color: '#757575' },
+  reloadButton: {
+    marginTop: 24,
+    height: 44,
+    paddingHorizontal: 32,
+    borderRadius: 22,
+    backgroundColor: BRAND_COLOR,
+    justifyContent: 'center',
+  },
+  reloadText: { color: '#FFFFFF', fontSize: 16 },
+  messageBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 24,
+    paddingVertical: 14,
+    backgroundColor: '#323232',
+  },
+  messageBarText: { color: '#FFFFFF', fontSize: 14 },
 });

@@ -2,7 +2,9 @@
 import type { BuildSettings } from '../build_settings';
 import { debugPrint, redactUrl } from '../platform/debug_console';
 import type { ChannelMessage, NavigationRequest } from '../platform/web_view_host';
-import { buildWebAppUrl, isBlockedNavigation } from './web_app_url';
+import { ScreenState } from './screen_state';
+import { buildWebAppUrl } from './web_app_url';
+import { isTrustedSender, navigationAction } from './web_view_policy';
 
 type BrowserSettings = Pick<
   BuildSettings,
@@ -15,41 +17,56 @@ export interface JavascriptChannel {
   readonly onMessageReceived: (message: string) => void;
 }
 
+export interface BrowserPageDeps {
+  readonly settings: BrowserSettings;
+  readonly channels: readonly JavascriptChannel[];
+  readonly openWithSystem: (url: string) => Promise<boolean>;
+}
+
+export interface BrowserPageSnapshot {
+  /** Loading progress of the current page, or undefined when nothing is loading. */
+  readonly progress: number | undefined;
+  /** Set when the web app could not be reached; the page then offers to load it again. */
+  readonly loadFailed: boolean;
+  /** Changes whenever the web view must be created afresh from the start URL. */
+  readonly generation: number;
+}
+
 function describe(request: NavigationRequest): string {
   return `${redactUrl(request.url)} (${request.isMainFrame ? 'main frame' : 'sub-frame'})`;
 }
 
-export class _BrowserPageState {
+export class _BrowserPageState extends ScreenState<BrowserPageSnapshot> {
   /** The page's own copy of the session token, unchanged for its life. */
   readonly token: string | undefined;
   readonly webAppUrl: string | undefined;
-  readonly channels: readonly JavascriptChannel[];
-  private disposed = false;
+  readonly channelNames: readonly string[];
 
   constructor(
     token: string | undefined,
-    private readonly settings: BrowserSettings,
-    channels: readonly JavascriptChannel[] = [],
+    private readonly deps: BrowserPageDeps,
   ) {
+    super({ progress: undefined, loadFailed: false, generation: 0 });
+    const { serviceHost, clientWord } = deps.settings;
     this.token = token;
     this.webAppUrl =
-      token === undefined
-        ? undefined
-        : buildWebAppUrl(settings.serviceHost, token, settings.clientWord);
-    this.channels = channels;
-  }
-
-  get channelNames(): readonly string[] {
-    return this.channels.map((c) => c.name);
+      token === undefined ? undefined : buildWebAppUrl(serviceHost, token, clientWord);
+    this.channelNames = deps.channels.map((c) => c.name);
   }
 
   readonly onNavigationRequest = (request: NavigationRequest): boolean => {
-    if (isBlockedNavigation(request.url, this.settings.blockedNavigationPrefix)) {
-      debugPrint(`blocking navigation to ${describe(request)}`);
-      return false;
+    const action = navigationAction(request.url, this.deps.settings.blockedNavigationPrefix);
+    if (action === 'allow') {
+      debugPrint(`allowing navigation to ${describe(request)}`);
+      return true;
     }
-    debugPrint(`allowing navigation to ${describe(request)}`);
-    return true;
+    debugPrint(`blocking navigation to ${describe(request)}`);
+    if (action === 'external' && !this.disposed) {
+      void this.deps.openWithSystem(request.url).then((opened) => {
+        if (!opened) debugPrint(`no app opens ${redactUrl(request.url)}`);
+      });
+    }
+    return false;
   };
 
   readonly onPageStarted = (url: string): void => {
@@ -60,12 +77,34 @@ export class _BrowserPageState {
     debugPrint(`Page finished loading: ${redactUrl(url)}`);
   };
 
-  readonly onChannelMessage = (message: ChannelMessage): void => {
-    if (this.disposed) return;
-    this.channels.find((c) => c.name === message.channel)?.onMessageReceived(message.message);
+  readonly onLoadProgress = (fraction: number): void => {
+    const progress = fraction >= 1 ? undefined : Math.max(0, fraction);
+    if (progress !== this.getSnapshot().progress)
+      this.setSnapshot({ ...this.getSnapshot(), progress });
   };
 
-  dispose(): void {
-    this.disposed = true;
+  readonly onLoadError = (description: string): void => {
+    debugPrint(`web app load failed: ${description}`);
+    this.setSnapshot({ ...this.getSnapshot(), progress: undefined, loadFailed: true });
+  };
+
+  readonly onProcessGone = (): void => {
+    debugPrint('web content process gone, loading the web app again');
+    this.reload();
+  };
+
+  /** Creates the web view afresh from the start URL (the "重新加载" button). */
+  reload(): void {
+    const { generation } = this.getSnapshot();
+    this.setSnapshot({ progress: undefined, loadFailed: false, generation: generation + 1 });
   }
+
+  readonly onChannelMessage = (message: ChannelMessage): void => {
+    if (this.disposed) return;
+    if (!isTrustedSender(message.senderUrl, this.deps.settings.serviceHost)) {
+      debugPrint(`dropping ${message.channel} message from ${redactUrl(message.senderUrl)}`);
+      return;
+    }
+    this.deps.channels.find((c) => c.name === message.channel)?.onMessageReceived(message.message);
+  };
 }

@@ -1,6 +1,7 @@
 // Phones: react-native-webview. Every navigation is decided by our policy, so the library's own
 // origin whitelist lets everything through to it.
 import { useState } from 'react';
+import { View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import type { WebViewHost } from './web_view_host';
@@ -15,6 +16,9 @@ export const WebViewHostView: WebViewHost = ({
   onNavigationRequest,
   onPageStarted,
   onPageFinished,
+  onLoadProgress,
+  onLoadError,
+  onProcessGone,
 }) => {
   // The start URL is loaded once; later renders must not reload the web app.
   const [source] = useState(() => ({ uri: startUrl }));
@@ -40,6 +44,11 @@ export const WebViewHostView: WebViewHost = ({
       }
       onLoadStart={(event) => onPageStarted(event.nativeEvent.url)}
       onLoadEnd={(event) => onPageFinished(event.nativeEvent.url)}
+      onLoadProgress={(event) => onLoadProgress(event.nativeEvent.progress)}
+      onError={(event) => onLoadError(event.nativeEvent.description)}
+      renderError={() => <View style={{ flex: 1 }} />}
+      onRenderProcessGone={() => onProcessGone()}
+      onContentProcessDidTerminate={() => onProcessGone()}
       webviewDebuggingEnabled={false}
       allowsBackForwardNavigationGestures
       mediaPlaybackRequiresUserAction

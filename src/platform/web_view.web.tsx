@@ -85,13 +85,17 @@ export const WebViewHostView: WebViewHost = (props) => {
       clearTimeout(pollTimer);
       const frameDocument = reachableDocument(frame);
       if (frameDocument === undefined) {
+        // The web app shares the app's origin, so an unreachable document is the browser's own
+        // error page.
         latest.current.onPageFinished(startUrl);
+        latest.current.onLoadError('the page could not be loaded');
         return;
       }
       // The iframe's own blank document, before the start URL has replaced it.
       if (frameDocument.URL === 'about:blank' && startUrl !== 'about:blank') return;
       instrument(frameDocument);
       latest.current.onPageFinished(frame.contentWindow?.location.href ?? startUrl);
+      latest.current.onLoadProgress(1);
     };
 
     frame.addEventListener('load', onLoad);
@@ -99,6 +103,7 @@ export const WebViewHostView: WebViewHost = (props) => {
     if (!frame.hasAttribute('src')) {
       frame.src = startUrl;
       latest.current.onPageStarted(startUrl);
+      latest.current.onLoadProgress(0.1);
     }
     const current = reachableDocument(frame);
     if (current === undefined || current.URL === 'about:blank') awaitNextDocument(current);

@@ -23,6 +23,12 @@ export interface WebViewHostProps {
   readonly onNavigationRequest: (request: NavigationRequest) => boolean;
   readonly onPageStarted: (url: string) => void;
   readonly onPageFinished: (url: string) => void;
+  /** Loading progress of the current page, from 0 to 1. */
+  readonly onLoadProgress: (fraction: number) => void;
+  /** The page could not be loaded at all (no connection, host not found). */
+  readonly onLoadError: (description: string) => void;
+  /** The web content's process died; the page is gone and must be loaded again. */
+  readonly onProcessGone: () => void;
 }
 
 export type WebViewHost = ComponentType<WebViewHostProps>;

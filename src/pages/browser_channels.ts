@@ -1,0 +1,203 @@
+// The four channels the web app posts to, built over the platform pieces they need so that their
+// steps run without a screen.
+import type { BuildSettings } from '../build_settings';
+import { debugPrint } from '../platform/debug_console';
+import type { OpenKeyValueStore } from '../platform/key_value_store';
+import type { WeChatBridge, WeChatPayRequest, WeChatWebPageShare } from '../platform/wechat_bridge';
+import type { PageNavigator } from '../routes';
+import type { JavascriptChannel } from './browser_page_state';
+
+export interface ChannelDeps {
+  readonly openStore: OpenKeyValueStore;
+  readonly weChat: WeChatBridge;
+  readonly toast: (msg: string) => void;
+  readonly showMessageBar: (text: string) => void;
+  readonly navigator: PageNavigator;
+  readonly settings: Pick<BuildSettings, 'shareTargetUrl' | 'shareThumbnailUrl'>;
+  /** False once the browser page is gone; late answers are then dropped. */
+  readonly isActive: () => boolean;
+}
+
+const PREPAY_ID_MARK = 'prepay_id=';
+
+type Mutable<T> = { -readonly [K in keyof T]: T[K] };
+
+function parseJson(text: string): { readonly value: unknown } | undefined {
+  try {
+    return { value: JSON.parse(text) as unknown };
+  } catch {
+    return undefined;
+  }
+}
+
+function hasMember(object: object, name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(object, name);
+}
+
+// A missing member is absent; JSON null or any other type makes the whole message unusable.
+function optionalString(
+  object: Record<string, unknown>,
+  name: string,
+): { readonly ok: boolean; readonly value?: string } {
+  if (!hasMember(object, name)) return { ok: true };
+  const value = object[name];
+  return typeof value === 'string' ? { ok: true, value } : { ok: false };
+}
+
+function readPaymentRequest(value: unknown): WeChatPayRequest | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const object = value as Record<string, unknown>;
+
+  const appId = optionalString(object, 'appId');
+  if (!appId.ok) return undefined;
+  const partnerId = optionalString(object, 'partnerId');
+  if (!partnerId.ok) return undefined;
+
+  const packageValue = hasMember(object, 'package') ? object.package : undefined;
+  if (typeof packageValue !== 'string') return undefined;
+  const mark = packageValue.indexOf(PREPAY_ID_MARK);
+  if (mark < 0) return undefined;
+  const afterMark = packageValue.slice(mark + PREPAY_ID_MARK.length);
+  const nextMark = afterMark.indexOf(PREPAY_ID_MARK);
+  const prepayId = nextMark < 0 ? afterMark : afterMark.slice(0, nextMark);
+
+  const nonceStr = optionalString(object, 'nonceStr');
+  if (!nonceStr.ok) return undefined;
+
+  let timeStamp: number | undefined;
+  if (hasMember(object, 'timeStamp')) {
+    const raw = object.timeStamp;
+    if (typeof raw !== 'number' || !Number.isSafeInteger(raw)) return undefined;
+    timeStamp = raw;
+  }
+
+  const paySign = optionalString(object, 'paySign');
+  if (!paySign.ok) return undefined;
+
+  const request: Mutable<WeChatPayRequest> = { prepayId, packageValue };
+  if (appId.value !== undefined) request.appId = appId.value;
+  if (partnerId.value !== undefined) request.partnerId = partnerId.value;
+  if (nonceStr.value !== undefined) request.nonceStr = nonceStr.value;
+  if (timeStamp !== undefined) request.timeStamp = timeStamp;
+  if (paySign.value !== undefined) request.sign = paySign.value;
+  return request;
+}
+
+/** Reads a payment message; anything that is not a well-formed payment gives undefined. */
+export function decodePaymentMessage(text: string): WeChatPayRequest | undefined {
+  const parsed = parseJson(text);
+  return parsed === undefined ? undefined : readPaymentRequest(parsed.value);
+}
+
+// Bridges may throw before handing back a promise; every call goes through here so that no handler
+// ever throws.
+function attempt<T>(step: () => Promise<T>): Promise<T> {
+  try {
+    return step();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function _toasterJavascriptChannel(deps: ChannelDeps): JavascriptChannel {
+  return {
+    name: 'Toaster',
+    onMessageReceived: (message) => {
+      if (!deps.isActive()) return;
+      deps.showMessageBar(message);
+    },
+  };
+}
+
+export function _payServiceJavascriptChannel(deps: ChannelDeps): JavascriptChannel {
+  return {
+    name: 'PayService',
+    onMessageReceived: (message) => {
+      if (!deps.isActive()) return;
+      debugPrint('=======支付=======');
+      debugPrint(message);
+      const parsed = parseJson(message);
+      if (parsed === undefined) return;
+      debugPrint(JSON.stringify(parsed.value));
+      const request = readPaymentRequest(parsed.value);
+      if (request === undefined) return;
+      attempt(() => deps.weChat.pay(request)).catch((error: unknown) => {
+        debugPrint(`WeChat payment request failed: ${errorText(error)}`);
+      });
+    },
+  };
+}
+
+export function _logOutJavascriptChanenel(deps: ChannelDeps): JavascriptChannel {
+  return {
+    name: 'Logout',
+    onMessageReceived: (message) => {
+      if (!deps.isActive()) return;
+      debugPrint('=======退出登录=======');
+      debugPrint(message);
+      attempt(deps.openStore)
+        .then(
+          (store) => {
+            if (!deps.isActive()) return;
+            attempt(() => store.clear()).catch((error: unknown) => {
+              debugPrint(`clearing the key-value store failed: ${errorText(error)}`);
+            });
+            deps.navigator.replaceAll({ name: 'LoginPage' });
+          },
+          (error: unknown) => {
+            debugPrint(`the key-value store could not be opened: ${errorText(error)}`);
+          },
+        )
+        .catch((error: unknown) => {
+          debugPrint(`returning to the login page failed: ${errorText(error)}`);
+        });
+    },
+  };
+}
+
+export function _inviteFriendsJavascriptChanenel(deps: ChannelDeps): JavascriptChannel {
+  return {
+    name: 'InviteFriendService',
+    onMessageReceived: (message) => {
+      if (!deps.isActive()) return;
+      debugPrint('=======邀请好友=======');
+      debugPrint(message);
+      const share: WeChatWebPageShare = {
+        webpageUrl: deps.settings.shareTargetUrl,
+        title: 'Rovaziziv邀请您',
+        description: deps.settings.shareTargetUrl,
+        thumbnailUrl: deps.settings.shareThumbnailUrl,
+        scene: 'session',
+      };
+      attempt(() => deps.weChat.shareWebPage(share))
+        .then(
+          (accepted) => accepted === true,
+          (error: unknown) => {
+            debugPrint(`WeChat share request failed: ${errorText(error)}`);
+            return false;
+          },
+        )
+        .then((accepted) => {
+          if (!deps.isActive()) return;
+          deps.toast(accepted ? '邀请好友成功' : '邀请好友失败');
+        })
+        .catch((error: unknown) => {
+          debugPrint(`showing the invitation outcome failed: ${errorText(error)}`);
+        });
+    },
+  };
+}
+
+/** The channels in the order the web view is given them. */
+export function buildJavascriptChannels(deps: ChannelDeps): readonly JavascriptChannel[] {
+  return [
+    _toasterJavascriptChannel(deps),
+    _payServiceJavascriptChannel(deps),
+    _logOutJavascriptChanenel(deps),
+    _inviteFriendsJavascriptChanenel(deps),
+  ];
+}

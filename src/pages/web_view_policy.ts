@@ -1,0 +1,42 @@
+// Which frames may post to the channels and what becomes of each navigation the web view asks about.
+
+function parseUrl(text: string): URL | undefined {
+  try {
+    return new URL(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * True only for a sender on the web app's own origin (scheme, host and port, exactly as written in
+ * `webAppOrigin`). `senderUrl` is a full URL on iOS and the browser build, and an origin on Android.
+ */
+export function isTrustedSender(senderUrl: string, webAppOrigin: string): boolean {
+  if (!senderUrl.startsWith(webAppOrigin)) return false;
+  // The raw text is checked too, because the URL parser forgives case, dots and default ports.
+  const boundary = senderUrl.charAt(webAppOrigin.length);
+  if (boundary !== '' && boundary !== '/' && boundary !== '?' && boundary !== '#') return false;
+  const url = parseUrl(senderUrl);
+  if (url === undefined || url.username !== '' || url.password !== '') return false;
+  return `${url.protocol}//${url.host}` === webAppOrigin;
+}
+
+export type NavigationAction = 'block' | 'allow' | 'external';
+
+const WEB_VIEW_SCHEMES = new Set(['http:', 'https:', 'about:', 'data:', 'blob:']);
+
+// Neither runs an app on the phone: a script URL would run in the page, a file URL reads the device.
+const REFUSED_SCHEMES = new Set(['javascript:', 'file:']);
+
+/**
+ * 'block' for the blocked prefix (a plain, case-sensitive prefix test), for script and file URLs and
+ * for text that is no URL; 'allow' for what the web view loads itself; 'external' for the schemes of
+ * other apps (weixin:, alipays:, tel:, mailto:, intent: and so on), which the system opens.
+ */
+export function navigationAction(url: string, blockedPrefix: string): NavigationAction {
+  if (url.startsWith(blockedPrefix)) return 'block';
+  const parsed = parseUrl(url);
+  if (parsed === undefined || REFUSED_SCHEMES.has(parsed.protocol)) return 'block';
+  return WEB_VIEW_SCHEMES.has(parsed.protocol) ? 'allow' : 'external';
+}
