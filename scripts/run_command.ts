@@ -13,11 +13,14 @@ export function run(
   });
 }
 
-/** Builds the browser build into `outputDir` with the service host baked in. */
+/**
+ * Builds the browser build into `outputDir` with the service host baked in. The bundler's cache
+ * does not key on inlined variables, so it is cleared to keep another build's host out.
+ */
 export async function exportWeb(outputDir: string, serviceHost: string): Promise<void> {
   const code = await run(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
     {
       env: { ...process.env, EXPO_PUBLIC_SERVICE_HOST: serviceHost, CI: '1' },
     },
