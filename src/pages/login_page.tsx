@@ -30,7 +30,11 @@ export function LoginPage() {
     state.initState();
     return () => state.dispose();
   }, [state]);
-  const { userName, password } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const { mode, userName, password, phone } = useSyncExternalStore(
+    state.subscribe,
+    state.getSnapshot,
+  );
+  const sms = mode === 'sms';
 
   return (
     <ScrollView
@@ -44,34 +48,58 @@ export function LoginPage() {
       </Text>
       <View style={styles.space} />
       <View style={styles.form}>
-        <TextInput
-          style={styles.field}
-          value={userName}
-          onChangeText={(text) => state.setUserName(text)}
-          placeholder="请输入用户名/手机号"
-          accessibilityLabel="请输入用户名/手机号"
-          keyboardType="default"
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-        <TextInput
-          style={styles.field}
-          value={password}
-          onChangeText={(text) => state.setPassword(text)}
-          placeholder="请输入密码"
-          accessibilityLabel="请输入密码"
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
+        {sms ? (
+          <TextInput
+            key="phone"
+            style={styles.field}
+            value={phone}
+            onChangeText={(text) => state.setPhone(text)}
+            placeholder="请输入手机号"
+            accessibilityLabel="请输入手机号"
+            keyboardType="phone-pad"
+            autoCorrect={false}
+          />
+        ) : (
+          <>
+            <TextInput
+              key="userName"
+              style={styles.field}
+              value={userName}
+              onChangeText={(text) => state.setUserName(text)}
+              placeholder="请输入用户名/手机号"
+              accessibilityLabel="请输入用户名/手机号"
+              keyboardType="default"
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+            <TextInput
+              style={styles.field}
+              value={password}
+              onChangeText={(text) => state.setPassword(text)}
+              placeholder="请输入密码"
+              accessibilityLabel="请输入密码"
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+          </>
+        )}
       </View>
       <Pressable
-        style={styles.mainButton}
-        onPress={() => state.submitPassword()}
-        accessibilityRole="button"
-        accessibilityLabel="登录"
+        style={styles.modeLink}
+        onPress={() => state.setMode(sms ? 'password' : 'sms')}
+        accessibilityRole="link"
+        accessibilityLabel={sms ? '密码登录' : '短信验证码登录'}
       >
-        <Text style={styles.mainButtonText}>登录</Text>
+        <Text style={styles.modeLinkText}>{sms ? '密码登录' : '短信验证码登录'}</Text>
+      </Pressable>
+      <Pressable
+        style={styles.mainButton}
+        onPress={() => (sms ? state.requestSmsCode() : state.submitPassword())}
+        accessibilityRole="button"
+        accessibilityLabel={sms ? '获取短信验证码' : '登录'}
+      >
+        <Text style={styles.mainButtonText}>{sms ? '获取短信验证码' : '登录'}</Text>
       </Pressable>
       <View style={styles.space} />
       <Text style={styles.centred}>使用微信登录</Text>
@@ -104,8 +132,10 @@ const styles = StyleSheet.create({
     borderBottomColor: '#9E9E9E',
     color: '#000000',
   },
+  modeLink: { alignSelf: 'flex-end', paddingVertical: 8 },
+  modeLinkText: { color: BRAND_COLOR, fontSize: 14 },
   mainButton: {
-    marginTop: 24,
+    marginTop: 16,
     height: 48,
     borderRadius: 24,
     backgroundColor: BRAND_COLOR,

@@ -10,6 +10,9 @@ type Outcome = { ok: true; token?: string } | { ok: false; message: string };
 function setUp() {
   const toasts: string[] = [];
   const resets: PageRoute[] = [];
+  const pushes: PageRoute[] = [];
+  const smsRequests: string[] = [];
+  let smsOutcome: Outcome = { ok: true };
   const logins: [string, string][] = [];
   const weChatCodes: (string | undefined)[] = [];
   let loginOutcome: Outcome = { ok: true, token: 'tok+en/=' };
@@ -20,6 +23,11 @@ function setUp() {
       logins.push([u, p]);
       const outcome = loginOutcome;
       pending.push(() => (outcome.ok ? onSuccess(outcome.token, 7) : onFail(outcome.message)));
+    },
+    sendSmsCode: async (phone, onSuccess, onFail) => {
+      smsRequests.push(phone);
+      const outcome = smsOutcome;
+      pending.push(() => (outcome.ok ? onSuccess() : onFail(outcome.message)));
     },
     weChatlogin: (code, onSuccess, onFail) => {
       weChatCodes.push(code);
@@ -34,7 +42,7 @@ function setUp() {
     toast: (msg) => toasts.push(msg),
     // Replacing the stack removes the login page, as the real stack does.
     navigator: {
-      push: () => undefined,
+      push: (r) => pushes.push(r),
       replaceAll: (r) => {
         resets.push(r);
         state.dispose();
@@ -54,6 +62,9 @@ function setUp() {
     logins,
     weChatCodes,
     answer,
+    pushes,
+    smsRequests,
+    setSms: (o: Outcome) => (smsOutcome = o),
     setLogin: (o: Outcome) => (loginOutcome = o),
     setWeChat: (o: Outcome) => (weChatOutcome = o),
   };
@@ -132,7 +143,7 @@ describe('_LoginPageState', () => {
       await t.answer();
       expect(t.toasts).toEqual(['账户名或密码错误']);
       expect(t.resets).toEqual([]);
-      expect(t.state.getSnapshot()).toEqual({ userName: 'demo', password: '123456' });
+      expect(t.state.getSnapshot()).toMatchObject({ userName: 'demo', password: '123456' });
     },
   );
 
@@ -176,6 +187,56 @@ describe('_LoginPageState', () => {
     expect(t.logins).toHaveLength(2);
     await t.answer();
     expect(t.resets).toHaveLength(1);
+  });
+
+  describe('SMS code sign-in', () => {
+    it.each(['', '1380013800', '138001380000', '12800138000', '1380013800a', ' 13800138000'])(
+      'refuses the number %j with a toast and no request',
+      (phone) => {
+        const t = setUp();
+        t.state.setMode('sms');
+        t.state.setPhone(phone);
+        t.state.requestSmsCode();
+        expect(t.toasts).toEqual(['请输入正确的手机号']);
+        expect(t.smsRequests).toEqual([]);
+      },
+    );
+
+    it('requests a code and opens the verification page with the number and a countdown of 60', async () => {
+      const t = setUp();
+      t.state.setMode('sms');
+      t.state.setPhone('13800138000');
+      t.state.requestSmsCode();
+      expect(t.smsRequests).toEqual(['13800138000']);
+      expect(t.pushes).toEqual([]);
+      await t.answer();
+      expect(t.pushes).toEqual([
+        { name: 'VerificationCodePage', params: { countdown: 60, phoneNumber: '13800138000' } },
+      ]);
+    });
+
+    it('toasts "获取验证码失败" when the code cannot be sent', async () => {
+      const t = setUp();
+      t.setSms({ ok: false, message: '获取验证码失败！' });
+      t.state.setPhone('19912345678');
+      t.state.requestSmsCode();
+      await t.answer();
+      expect(t.toasts).toEqual(['获取验证码失败']);
+      expect(t.pushes).toEqual([]);
+    });
+
+    it('keeps the user name and the number apart across mode switches', () => {
+      const t = setUp();
+      t.state.setUserName('demo');
+      t.state.setMode('sms');
+      t.state.setPhone('13800138000');
+      t.state.setMode('password');
+      expect(t.state.getSnapshot()).toMatchObject({
+        mode: 'password',
+        userName: 'demo',
+        phone: '13800138000',
+      });
+    });
   });
 
   describe('WeChat sign-in', () => {

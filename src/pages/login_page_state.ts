@@ -11,6 +11,10 @@ export const WECHAT_AUTH_STATE = 'svjnil_wch_hxnh';
 
 type Fail = (message: string) => void;
 
+/** An eleven-digit mainland mobile number beginning 13 to 19. */
+export const PHONE_NUMBER_PATTERN =
+  /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
+
 export interface LoginOperations {
   login(
     username: string,
@@ -23,6 +27,7 @@ export interface LoginOperations {
     onSuccess: (token: string | undefined) => void,
     onFail: Fail,
   ): void;
+  sendSmsCode(phone: string, onSuccess: () => void, onFail: Fail): Promise<void>;
 }
 
 export interface LoginPageDeps {
@@ -33,9 +38,13 @@ export interface LoginPageDeps {
   readonly navigator: PageNavigator;
 }
 
+export type LoginMode = 'password' | 'sms';
+
 export interface LoginPageSnapshot {
+  readonly mode: LoginMode;
   readonly userName: string;
   readonly password: string;
+  readonly phone: string;
 }
 
 function sameResponse(a: WeChatResponse, b: WeChatResponse): boolean {
@@ -49,7 +58,7 @@ export class _LoginPageState extends ScreenState<LoginPageSnapshot> {
   private lastPassed: WeChatResponse | undefined;
 
   constructor(private readonly deps: LoginPageDeps) {
-    super({ userName: '', password: '' });
+    super({ mode: 'password', userName: '', password: '', phone: '' });
   }
 
   get userNameController(): string {
@@ -74,6 +83,41 @@ export class _LoginPageState extends ScreenState<LoginPageSnapshot> {
 
   setPassword(password: string): void {
     this.setSnapshot({ ...this.getSnapshot(), password });
+  }
+
+  get phoneController(): string {
+    return this.getSnapshot().phone;
+  }
+
+  setPhone(phone: string): void {
+    this.setSnapshot({ ...this.getSnapshot(), phone });
+  }
+
+  setMode(mode: LoginMode): void {
+    this.setSnapshot({ ...this.getSnapshot(), mode });
+  }
+
+  /** The "获取短信验证码" button: the code is typed on the verification code page. */
+  requestSmsCode(): void {
+    const phone = this.getSnapshot().phone;
+    if (!PHONE_NUMBER_PATTERN.test(phone)) {
+      this.deps.toast('请输入正确的手机号');
+      return;
+    }
+    void this.deps.services.sendSmsCode(
+      phone,
+      () => {
+        if (this.disposed) return;
+        this.deps.navigator.push({
+          name: 'VerificationCodePage',
+          params: { countdown: 60, phoneNumber: phone },
+        });
+      },
+      () => {
+        if (this.disposed) return;
+        this.deps.toast('获取验证码失败');
+      },
+    );
   }
 
   /** The "登录" button. */

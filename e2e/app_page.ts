@@ -1,0 +1,148 @@
+// Opens the browser build the way a phone shows it and names the controls the journeys use, found
+// by their accessibility role and label as a screen reader would find them.
+import type { Browser, BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
+
+import { e2eBaseUrl } from './e2e_settings';
+
+/** Browser start-up, a sign-in round trip and the web app's load fit well inside this. */
+export const JOURNEY_TIMEOUT_MS = 60_000;
+
+export const VIEWPORT = { width: 390, height: 844 } as const;
+export const LOGIN_TITLE = '欢迎登录Rovaziziv';
+const WEB_APP_FRAME = 'iframe[title="web app"]';
+
+export interface AppPage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Every console line of the page and of the frames in it, in order. */
+  readonly consoleLines: string[];
+  /** The URL of every request the page and its frames sent, in order. */
+  readonly requests: string[];
+}
+
+export interface OpenAppOptions {
+  /** Path and query of the app's address; "/" unless given. */
+  readonly path?: string;
+  /** Installs Playwright's clock at this time before the app loads. */
+  readonly clockTime?: Date;
+}
+
+/**
+ * The app in a fresh browser context, so no storage or WeChat setting leaks between journeys, once
+ * the login page is up.
+ */
+export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  const requests: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  page.on('request', (request) => requests.push(request.url()));
+  if (options.clockTime !== undefined) await page.clock.install({ time: options.clockTime });
+  await page.goto(`${e2eBaseUrl()}${options.path ?? '/'}`);
+  await loginTitle(page).waitFor();
+  return { context, page, consoleLines, requests };
+}
+
+export function loginTitle(page: Page): Locator {
+  return page.getByRole('heading', { name: LOGIN_TITLE, exact: true });
+}
+
+export function userNameField(page: Page): Locator {
+  return page.getByLabel('请输入用户名/手机号', { exact: true });
+}
+
+export function passwordField(page: Page): Locator {
+  return page.getByLabel('请输入密码', { exact: true });
+}
+
+export function loginButton(page: Page): Locator {
+  return page.getByRole('button', { name: '登录', exact: true });
+}
+
+export function weChatButton(page: Page): Locator {
+  return page.getByRole('button', { name: '使用微信登录', exact: true });
+}
+
+/** The toast card; with a text, only a card that says exactly that. */
+export function toastCard(page: Page, text?: string): Locator {
+  return text === undefined
+    ? page.getByRole('alert')
+    : page.getByRole('alert', { name: text, exact: true });
+}
+
+/** The full-width strip that places the toast card. */
+export function toastStrip(page: Page): Locator {
+  return page.getByTestId('toast-strip');
+}
+
+export function webAppFrame(page: Page): Locator {
+  return page.locator(WEB_APP_FRAME);
+}
+
+export function webAppContent(page: Page): FrameLocator {
+  return page.frameLocator(WEB_APP_FRAME);
+}
+
+/** The web app's start URL once the browser page has set it. */
+export async function webAppSrc(page: Page, timeout?: number): Promise<string> {
+  const frame = page.locator(`${WEB_APP_FRAME}[src]`);
+  await frame.waitFor({ timeout });
+  const src = await frame.getAttribute('src');
+  if (src === null) throw new Error('the web app frame has no src');
+  return src;
+}
+
+export async function signInWithPassword(
+  page: Page,
+  userName: string,
+  password: string,
+): Promise<void> {
+  await userNameField(page).fill(userName);
+  await passwordField(page).fill(password);
+  await loginButton(page).click();
+}
+
+/**
+ * Lets the page run the tasks it has already queued (React commits and effects are posted as
+ * messages), which Playwright's clock neither fakes nor waits for.
+ */
+export async function settle(page: Page): Promise<void> {
+  // Written without async/await: the test transform would turn those into helpers the page lacks.
+  await page.evaluate(() => {
+    const roundTrip = (): Promise<void> =>
+      new Promise((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.close();
+          resolve();
+        };
+        channel.port2.postMessage(null);
+      });
+    return roundTrip().then(roundTrip).then(roundTrip);
+  });
+}
+
+/** The first console line, already written or still to come, that `matches` accepts. */
+export function consoleLine(
+  app: AppPage,
+  matches: (line: string) => boolean,
+  timeoutMs = 10_000,
+): Promise<string> {
+  const seen = app.consoleLines.find(matches);
+  if (seen !== undefined) return Promise.resolve(seen);
+  return new Promise((resolve, reject) => {
+    const onConsole = (message: { text(): string }): void => {
+      const line = message.text();
+      if (!matches(line)) return;
+      clearTimeout(timer);
+      app.page.off('console', onConsole);
+      resolve(line);
+    };
+    const timer = setTimeout(() => {
+      app.page.off('console', onConsole);
+      reject(new Error('the expected console line was not written'));
+    }, timeoutMs);
+    app.page.on('console', onConsole);
+  });
+}

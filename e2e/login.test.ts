@@ -1,0 +1,212 @@
+import busboy from 'busboy';
+import type { Browser, Locator, Page, Request } from 'playwright-core';
+
+import {
+  JOURNEY_TIMEOUT_MS,
+  VIEWPORT,
+  loginButton,
+  loginTitle,
+  openApp,
+  passwordField,
+  settle,
+  signInWithPassword,
+  toastCard,
+  toastStrip,
+  userNameField,
+  weChatButton,
+  type AppPage,
+} from './app_page';
+import { launchBrowser } from './browser';
+
+jest.setTimeout(JOURNEY_TIMEOUT_MS);
+
+const AGREEMENT = '登录即代表您已同意《Rovaziziv用户协议》、《用户隐私协议》';
+const SIGN_IN_PATH = '//services/oauth2/1.0/sign/inWithfingerprintID';
+
+let browser: Browser;
+let app: AppPage | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterEach(async () => {
+  await app?.context.close();
+  app = undefined;
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+async function box(locator: Locator): Promise<{ x: number; y: number; w: number; h: number }> {
+  const found = await locator.boundingBox();
+  if (found === null) throw new Error(`${String(locator)} is not shown`);
+  return { x: found.x, y: found.y, w: found.width, h: found.height };
+}
+
+function formFields(request: Request): Promise<Map<string, string>> {
+  return new Promise((resolve, reject) => {
+    const fields = new Map<string, string>();
+    const parser = busboy({ headers: request.headers(), defParamCharset: 'utf8' });
+    parser.on('field', (name, value) => fields.set(name, value));
+    parser.on('close', () => resolve(fields));
+    parser.on('error', reject);
+    parser.end(request.postDataBuffer() ?? Buffer.alloc(0));
+  });
+}
+
+describe('the login page', () => {
+  it('shows its elements from top to bottom with their hints and looks', async () => {
+    app = await openApp(browser);
+    const { page } = app;
+    const weChatText = page.getByText('使用微信登录', { exact: true });
+    const agreement = page.getByText(AGREEMENT, { exact: true });
+    const inOrder = [
+      loginTitle(page),
+      userNameField(page),
+      passwordField(page),
+      loginButton(page),
+      weChatText,
+      weChatButton(page),
+      agreement,
+    ];
+    const boxes = [];
+    for (const element of inOrder) boxes.push(await box(element));
+    for (let i = 1; i < boxes.length; i += 1) {
+      expect(boxes[i]!.y).toBeGreaterThanOrEqual(boxes[i - 1]!.y + boxes[i - 1]!.h - 0.5);
+    }
+    for (const { x, w } of boxes) {
+      expect(x).toBeGreaterThanOrEqual(0);
+      expect(x + w).toBeLessThanOrEqual(VIEWPORT.width);
+    }
+
+    const title = await loginTitle(page).evaluate((el) => getComputedStyle(el).fontWeight);
+    expect(Number(title)).toBeGreaterThanOrEqual(700);
+    expect(await userNameField(page).getAttribute('placeholder')).toBe('请输入用户名/手机号');
+    expect(await userNameField(page).getAttribute('type')).toBe('text');
+    expect(await passwordField(page).getAttribute('placeholder')).toBe('请输入密码');
+    expect(await passwordField(page).getAttribute('type')).toBe('password');
+
+    const button = await loginButton(page).evaluate((el) => {
+      const style = getComputedStyle(el);
+      return {
+        background: style.backgroundColor,
+        radius: style.borderRadius,
+        label: el.textContent,
+      };
+    });
+    expect(button).toEqual({ background: 'rgb(83, 200, 194)', radius: '24px', label: '登录' });
+
+    // The caption is plain text and the agreement has no links; the one link switches to SMS sign-in.
+    expect(await weChatText.evaluate((el) => el.closest('button, [role="button"]'))).toBeNull();
+    expect(await page.getByRole('link').allTextContents()).toEqual(['短信验证码登录']);
+
+    const mark = weChatButton(page).locator('img');
+    await mark.evaluate((img: HTMLImageElement) => img.decode());
+    expect(await mark.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect((await box(mark)).w).toBe(50);
+  });
+
+  it.each([
+    ['both fields empty', '请输入正确的用户名及密码', '', '', false],
+    ['a password of 5 characters', '密码长度不足6位', 'demo', '12345', false],
+    ['a user name and no password', '密码长度不足6位', 'demo', '', false],
+    ['a wrong password', '账户名或密码错误', 'demo', '1234567', true],
+    ['an empty user name and 6 characters', '账户名或密码错误', '', 'abcdef', true],
+    ['a password of six spaces', '账户名或密码错误', 'demo', '      ', true],
+  ])('with %s: toast %s', async (_case, message, userName, password, sent) => {
+    app = await openApp(browser);
+    const { page } = app;
+    const request = sent
+      ? page.waitForRequest((r) => new URL(r.url()).pathname === SIGN_IN_PATH)
+      : undefined;
+    await signInWithPassword(page, userName, password);
+    await toastCard(page, message).waitFor();
+
+    if (request === undefined) {
+      expect(app.requests.filter((url) => url.includes('/services/'))).toEqual([]);
+    } else {
+      const fields = await formFields(await request);
+      expect(fields.get('username')).toBe(userName);
+      expect(fields.get('password')).toBe(password);
+    }
+    expect(await userNameField(page).inputValue()).toBe(userName);
+    expect(await passwordField(page).inputValue()).toBe(password);
+    expect(await loginTitle(page).isVisible()).toBe(true);
+  });
+});
+
+describe('the toast', () => {
+  const start = new Date('2026-01-05T09:00:00+08:00');
+
+  async function openWithPausedClock(): Promise<Page> {
+    app = await openApp(browser, { clockTime: start });
+    await app.page.clock.pauseAt(new Date(start.getTime() + 60_000));
+    return app.page;
+  }
+
+  async function opacity(page: Page): Promise<number> {
+    return Number(await toastCard(page).evaluate((el) => getComputedStyle(el).opacity));
+  }
+
+  async function advance(page: Page, ms: number): Promise<void> {
+    await page.clock.runFor(ms);
+    await settle(page);
+  }
+
+  /** From 1000 ms after the toast's latest request: the fade runs, and the toast leaves at 1400. */
+  async function expectFadeAndRemoval(page: Page): Promise<void> {
+    await advance(page, 200);
+    // A linear fade over 400 ms is half-way after 200 ms; the margin allows two animation frames.
+    expect(Math.abs((await opacity(page)) - 0.5)).toBeLessThan(0.1);
+    await advance(page, 199);
+    expect(await toastStrip(page).count()).toBe(1);
+    await page.clock.runFor(1);
+    await toastStrip(page).waitFor({ state: 'detached' });
+  }
+
+  it('sits at two fifths of the height, stays 1000 ms and is gone 1400 ms after the request', async () => {
+    const page = await openWithPausedClock();
+    await loginButton(page).click();
+    await toastCard(page, '请输入正确的用户名及密码').waitFor();
+
+    const strip = await box(toastStrip(page));
+    const card = await box(toastCard(page));
+    expect(strip.y).toBeCloseTo((2 * VIEWPORT.height) / 5, 1);
+    expect(strip.x).toBe(0);
+    expect(strip.w).toBe(VIEWPORT.width);
+    // The card keeps its 4 px margin inside the strip and is centred in it.
+    expect(card.y).toBeCloseTo(strip.y + 4, 1);
+    expect(strip.h).toBeCloseTo(card.h + 8, 1);
+    expect(card.x + card.w / 2).toBeCloseTo(VIEWPORT.width / 2, 0);
+    expect(await opacity(page)).toBe(1);
+
+    await advance(page, 999);
+    expect(await toastCard(page).isVisible()).toBe(true);
+    expect(await opacity(page)).toBe(1);
+    await advance(page, 1);
+    await expectFadeAndRemoval(page);
+  });
+
+  it('shows a request made during the fade and keeps it until 1400 ms after that request', async () => {
+    const page = await openWithPausedClock();
+    await loginButton(page).click();
+    await toastCard(page, '请输入正确的用户名及密码').waitFor();
+    await advance(page, 1000);
+    await advance(page, 200);
+    expect(await opacity(page)).toBeLessThan(1);
+
+    await signInWithPassword(page, '', '12345');
+    await toastCard(page, '密码长度不足6位').waitFor();
+    expect(await toastCard(page).count()).toBe(1);
+    // Past the first request's 1400 ms: the second toast is still fully shown.
+    await advance(page, 300);
+    expect(await toastCard(page, '密码长度不足6位').isVisible()).toBe(true);
+    expect(await opacity(page)).toBe(1);
+    await advance(page, 699);
+    expect(await opacity(page)).toBe(1);
+    await advance(page, 1);
+    await expectFadeAndRemoval(page);
+  });
+});

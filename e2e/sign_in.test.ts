@@ -1,0 +1,176 @@
+import { readFileSync } from 'node:fs';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  JOURNEY_TIMEOUT_MS,
+  LOGIN_TITLE,
+  VIEWPORT,
+  loginTitle,
+  openApp,
+  signInWithPassword,
+  webAppContent,
+  webAppFrame,
+  webAppSrc,
+  type AppPage,
+} from './app_page';
+import { launchBrowser } from './browser';
+import { e2eBaseUrl } from './e2e_settings';
+
+jest.setTimeout(JOURNEY_TIMEOUT_MS);
+
+const SIGNED_IN = '已登录：demo';
+const SIGN_IN_PATH = '//services/oauth2/1.0/sign/inWithfingerprintID';
+
+let browser: Browser;
+let app: AppPage | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterEach(async () => {
+  await app?.context.close();
+  app = undefined;
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+function webAppUrl(token: string): string {
+  return `${e2eBaseUrl()}/apps/vuri/rh5/?accessToken=${encodeURIComponent(token)}&from=app`;
+}
+
+/** Signs in as demo/123456 and reads the token the stand-in issued out of its reply. */
+async function signInAsDemo(): Promise<{ page: Page; src: string; token: string }> {
+  app = await openApp(browser);
+  const { page } = app;
+  const reply = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === SIGN_IN_PATH,
+  );
+  await signInWithPassword(page, 'demo', '123456');
+  const body = (await (await reply).json()) as { accessToken?: unknown };
+  if (typeof body.accessToken !== 'string') throw new Error('the stand-in issued no token');
+  const src = await webAppSrc(page);
+  await webAppContent(page).getByText(SIGNED_IN, { exact: true }).waitFor();
+  return { page, src, token: body.accessToken };
+}
+
+async function expectFullScreenWebApp(page: Page): Promise<void> {
+  const frame = await webAppFrame(page).boundingBox();
+  expect(frame?.x).toBeCloseTo(0, 0);
+  expect(frame?.y).toBeCloseTo(0, 0);
+  expect(frame?.width).toBeCloseTo(VIEWPORT.width, 0);
+  expect(frame?.height).toBeCloseTo(VIEWPORT.height, 0);
+}
+
+async function expectLoginPageGone(page: Page): Promise<void> {
+  await page.getByText(LOGIN_TITLE, { exact: true }).waitFor({ state: 'hidden' });
+  expect(await loginTitle(page).count()).toBe(0);
+  expect(await page.locator('body').ariaSnapshot()).not.toContain(LOGIN_TITLE);
+}
+
+/** Every name and value the app's origin keeps: both storages, IndexedDB names and keys. */
+function storedTexts(page: Page): Promise<string[]> {
+  // Plain promises and loops: the test transform's helpers for spread or await do not exist there.
+  return page.evaluate(() => {
+    const texts: string[] = [];
+    [localStorage, sessionStorage].forEach((storage) => {
+      for (let i = 0; i < storage.length; i += 1) {
+        const key = storage.key(i) ?? '';
+        texts.push(key, storage.getItem(key) ?? '');
+      }
+    });
+    const databaseTexts = (name: string): Promise<string[]> =>
+      new Promise((resolve, reject) => {
+        const opening = indexedDB.open(name);
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const found = [name].concat(Array.from(database.objectStoreNames));
+          const stores = Array.from(database.objectStoreNames);
+          if (stores.length === 0) {
+            database.close();
+            resolve(found);
+            return;
+          }
+          const transaction = database.transaction(stores, 'readonly');
+          stores.forEach((store) => {
+            const keys = transaction.objectStore(store).getAllKeys();
+            keys.onsuccess = () => keys.result.forEach((key) => found.push(String(key)));
+          });
+          transaction.oncomplete = () => {
+            database.close();
+            resolve(found);
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      });
+    return indexedDB
+      .databases()
+      .then((databases) => Promise.all(databases.map((info) => databaseTexts(info.name ?? ''))))
+      .then((groups) => groups.reduce((all, group) => all.concat(group), texts));
+  });
+}
+
+/** The stand-in's log once it holds every line written before this call. */
+async function standinLog(): Promise<string> {
+  const logFile = process.env.E2E_STANDIN_LOG;
+  if (logFile === undefined) throw new Error('E2E_STANDIN_LOG is not set');
+  // The stand-in logs requests in order, so once the marker's line is in, all earlier ones are.
+  const marker = `/standin/log-marker-${process.pid}-${Date.now()}`;
+  await fetch(`${e2eBaseUrl()}${marker}`);
+  for (;;) {
+    const log = readFileSync(logFile, 'utf8');
+    if (log.includes(marker)) return log;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+describe('password sign-in', () => {
+  it('opens the web app full-screen with the issued token percent-encoded in its address', async () => {
+    const { page, src, token } = await signInAsDemo();
+    // The stand-in's tokens hold every character that percent-encoding must change.
+    for (const special of ['+', '/', '=']) expect(token).toContain(special);
+    expect(src).toBe(webAppUrl(token));
+    for (const escaped of ['%2B', '%2F', '%3D']) expect(src).toContain(escaped);
+    await expectFullScreenWebApp(page);
+    await expectLoginPageGone(page);
+  });
+
+  it('survives a reload: the stored token opens the web app with no further request or action', async () => {
+    const { page, src } = await signInAsDemo();
+    const before = app!.requests.length;
+    await page.reload();
+    // No tap and no sign-in request: the browser page comes in by itself once the store is read.
+    expect(await webAppSrc(page, 5_000)).toBe(src);
+    await webAppContent(page).getByText(SIGNED_IN, { exact: true }).waitFor();
+    const duringReload = app!.requests.slice(before);
+    expect(duringReload.filter((url) => new URL(url).pathname.includes('/services/'))).toEqual([]);
+    expect(duringReload).toContain(src);
+    await expectFullScreenWebApp(page);
+    await expectLoginPageGone(page);
+  });
+
+  it('keeps the token out of storage, cookies, console lines and the stand-in log', async () => {
+    const { page, token } = await signInAsDemo();
+    const forms = [token, encodeURIComponent(token)];
+    await page.reload();
+    await webAppContent(page).getByText(SIGNED_IN, { exact: true }).waitFor();
+
+    const stored = await storedTexts(page);
+    expect(stored.length).toBeGreaterThan(0);
+    const cookies = (await app!.context.cookies()).map(({ name, value }) => `${name}=${value}`);
+    // The redacted start address shows the console is searched where the token would appear.
+    expect(app!.consoleLines.some((line) => line.includes('accessToken=&from='))).toBe(true);
+    const log = await standinLog();
+    expect(log).toContain('POST //services/oauth2/1.0/sign/inWithfingerprintID');
+    for (const form of forms) {
+      expect(stored.filter((text) => text.includes(form))).toEqual([]);
+      expect(cookies.filter((text) => text.includes(form))).toEqual([]);
+      expect(app!.consoleLines.filter((line) => line.includes(form))).toEqual([]);
+      expect(log).not.toContain(form);
+    }
+  });
+});

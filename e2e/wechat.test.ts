@@ -1,0 +1,77 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import {
+  JOURNEY_TIMEOUT_MS,
+  consoleLine,
+  loginTitle,
+  openApp,
+  settle,
+  toastCard,
+  webAppContent,
+  webAppFrame,
+  weChatButton,
+  type AppPage,
+} from './app_page';
+import { launchBrowser } from './browser';
+
+jest.setTimeout(JOURNEY_TIMEOUT_MS);
+
+let browser: Browser;
+let app: AppPage | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterEach(async () => {
+  await app?.context.close();
+  app = undefined;
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+function consentSheet(page: Page): Locator {
+  return page.getByTestId('wechat-auth-sheet');
+}
+
+async function answerConsent(page: Page, choice: '允许' | '拒绝'): Promise<void> {
+  await weChatButton(page).click();
+  const sheet = consentSheet(page);
+  await sheet.waitFor();
+  await sheet.getByRole('button', { name: choice, exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+describe('WeChat sign-in', () => {
+  it('"允许" signs in with the WeChat identity and opens the web app', async () => {
+    app = await openApp(browser);
+    const { page } = app;
+    await answerConsent(page, '允许');
+    await toastCard(page, '微信登录成功').waitFor();
+    await webAppContent(page).getByText('已登录：微信用户', { exact: true }).waitFor();
+    await loginTitle(page).waitFor({ state: 'detached' });
+  });
+
+  it('"拒绝" shows the failure and leaves the login page as it was', async () => {
+    app = await openApp(browser);
+    const { page } = app;
+    await answerConsent(page, '拒绝');
+    await toastCard(page, '微信登录失败').waitFor();
+    expect(await loginTitle(page).isVisible()).toBe(true);
+    expect(await webAppFrame(page).count()).toBe(0);
+  });
+
+  it('with WeChat not installed, the button shows nothing and writes the failure to the console', async () => {
+    app = await openApp(browser, { path: '/?wechat=not-installed' });
+    const { page } = app;
+    await consoleLine(app, (line) => line === 'is installed false');
+    await weChatButton(page).click();
+    await consoleLine(app, (line) => line.startsWith('weChatLogin  e  '));
+    await settle(page);
+    expect(await toastCard(page).count()).toBe(0);
+    expect(await page.getByTestId('wechat-simulator').count()).toBe(0);
+    expect(await loginTitle(page).isVisible()).toBe(true);
+  });
+});
