@@ -4,6 +4,9 @@ jest.mock('./src/platform/secure_key_value_store', () =>
 );
 jest.mock('./src/platform/wechat', () => jest.requireActual('./src/platform/wechat.fake'));
 jest.mock('./src/platform/web_view', () => jest.requireActual('./src/platform/web_view.fake'));
+jest.mock('./src/pages/verificationcode/text_measure', () =>
+  jest.requireActual('./src/pages/verificationcode/text_measure.fake'),
+);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,

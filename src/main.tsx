@@ -20,6 +20,7 @@ import { BrowserPage } from './pages/browser_page';
 import { LoginPage } from './pages/login_page';
 import { stackNavigator } from './pages/stack_navigator';
 import { ToastOverlay } from './pages/utils/toast_overlay';
+import { VerificationCodePage } from './pages/verificationcode/Verification_code_paget';
 import { openKeyValueStore } from './platform/secure_key_value_store';
 import { weChatBridge } from './platform/wechat';
 import type { InnerRoutes, OuterRoutes, PageRoutes } from './routes';
@@ -36,19 +37,15 @@ const Outer = createNativeStackNavigator<OuterRoutes>();
 export const navigationRef = createNavigationContainerRef<OuterRoutes>();
 const Inner = createNativeStackNavigator<InnerRoutes>();
 
-function VerificationCodeRoute() {
-  return null;
-}
-
 /** The inner route stack: opens at "/" and holds the sign-in screens. */
 function InnerApp() {
   return (
     <Inner.Navigator initialRouteName="/" screenOptions={screenOptions}>
       <Inner.Screen name="/" component={LoginPage} />
-      <Inner.Screen name="verification_code" component={VerificationCodeRoute} />
+      <Inner.Screen name="verification_code" component={VerificationCodePage} />
       <Inner.Screen name="browser" component={BrowserPage} options={browserOptions} />
       <Inner.Screen name="LoginPage" component={LoginPage} />
-      <Inner.Screen name="VerificationCodePage" component={VerificationCodeRoute} />
+      <Inner.Screen name="VerificationCodePage" component={VerificationCodePage} />
       <Inner.Screen name="BrowserPage" component={BrowserPage} options={browserOptions} />
     </Inner.Navigator>
   );
@@ -83,7 +80,7 @@ export function MyApp() {
         <Outer.Navigator initialRouteName="MyHomePage" screenOptions={screenOptions}>
           <Outer.Screen name="MyHomePage" component={MyHomePage} />
           <Outer.Screen name="LoginPage" component={LoginPage} />
-          <Outer.Screen name="VerificationCodePage" component={VerificationCodeRoute} />
+          <Outer.Screen name="VerificationCodePage" component={VerificationCodePage} />
           <Outer.Screen name="BrowserPage" component={BrowserPage} options={browserOptions} />
         </Outer.Navigator>
       </NavigationContainer>

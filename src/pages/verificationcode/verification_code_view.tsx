@@ -1,0 +1,219 @@
+// The SMS code field: one text field of large, widely spaced digits over a dashed underline with
+// one dash per digit, and the border classes that paint that underline.
+import { useState, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, TextInput, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Path as SvgPath } from 'react-native-svg';
+
+import { Path, underlineDashes } from '../utils/dash_path';
+import { measureTextWidth, TextMeasureHost } from './text_measure';
+
+export interface BorderSide {
+  readonly color: string;
+  readonly width: number;
+}
+
+export interface Rect {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export interface StrokePaint {
+  readonly color: string;
+  readonly strokeWidth: number;
+}
+
+/** Where a border paints: strokes along paths, centred on them. */
+export interface BorderCanvas {
+  drawPath(path: Path, paint: StrokePaint): void;
+}
+
+export type TextDirection = 'ltr' | 'rtl';
+
+/** The digit width is that of "0" at this size, whatever size the digits are drawn at. */
+const _MEASURED_FONT_SIZE = 50;
+
+/** An underline border for text fields that knows the sizes of the code digits it lies under. */
+export class InputBorder {
+  private _trueTextSize: number | undefined;
+  private readonly _listeners = new Set<() => void>();
+
+  constructor(
+    readonly borderSide: BorderSide,
+    readonly digitSize: number,
+    readonly codeLength: number,
+    readonly digitSpacing: number,
+  ) {
+    this.calcTrueTextSize();
+  }
+
+  /** The width of one digit; unknown until the platform has laid the digit out. */
+  get trueTextSize(): number | undefined {
+    return this._trueTextSize;
+  }
+
+  /** Tells `listener` when the digit width arrives later than the border was made. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  calcTrueTextSize(): void {
+    measureTextWidth('0', _MEASURED_FONT_SIZE, (width) => {
+      this._trueTextSize = width;
+      for (const listener of [...this._listeners]) listener();
+    });
+  }
+
+  /** A solid line along the bottom edge; the gap arguments are the toolkit's and change nothing. */
+  paint(
+    canvas: BorderCanvas,
+    rect: Rect,
+    gapStart?: number,
+    gapExtent?: number,
+    gapPercentage?: number,
+    textDirection?: TextDirection,
+  ): void {
+    const line = new Path().moveTo(rect.left, rect.bottom).lineTo(rect.right, rect.bottom);
+    canvas.drawPath(line, this.strokePaint());
+  }
+
+  protected strokePaint(): StrokePaint {
+    return { color: this.borderSide.color, strokeWidth: this.borderSide.width };
+  }
+}
+
+/** The underline broken into one dash of a digit's width under each of the `codeLength` digits. */
+export class CustomUnderlineInputBorder extends InputBorder {
+  /** The line is never interrupted for a label, so the gap arguments are ignored. */
+  override paint(
+    canvas: BorderCanvas,
+    rect: Rect,
+    gapStart?: number,
+    gapExtent?: number,
+    gapPercentage?: number,
+    textDirection?: TextDirection,
+  ): void {
+    const w = this.trueTextSize;
+    if (w === undefined) return;
+    const dashes = underlineDashes(rect.left, rect.bottom, w, this.digitSpacing, this.codeLength);
+    canvas.drawPath(dashes, this.strokePaint());
+  }
+}
+
+interface Stroke {
+  readonly d: string;
+  readonly paint: StrokePaint;
+}
+
+class SvgCanvas implements BorderCanvas {
+  readonly strokes: Stroke[] = [];
+
+  drawPath(path: Path, paint: StrokePaint): void {
+    this.strokes.push({ d: path.toSvgPathData(), paint });
+  }
+}
+
+/**
+ * How far the first digit stands right of the text's start: Android spreads letter spacing on
+ * both sides of each glyph, iOS and browsers put it all after.
+ */
+function leadingLetterSpace(digitSpacing: number): number {
+  return Platform.OS === 'android' ? digitSpacing / 2 : 0;
+}
+
+export interface VerificationCodeInputProps {
+  readonly digitSize: number;
+  readonly digitSpacing: number;
+  readonly codeLength: number;
+  readonly border: CustomUnderlineInputBorder;
+  readonly onComplete: () => void;
+  /** The text of the page's controller. */
+  readonly value: string;
+  readonly onChangeText: (text: string) => void;
+}
+
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+export function VerificationCodeInput({
+  digitSize,
+  digitSpacing,
+  codeLength,
+  border,
+  onComplete,
+  value,
+  onChangeText,
+}: VerificationCodeInputProps) {
+  const [size, setSize] = useState<Size>();
+  useSyncExternalStore(border.subscribe, () => border.trueTextSize);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (size?.width !== width || size.height !== height) setSize({ width, height });
+  };
+
+  let underline = null;
+  if (size !== undefined) {
+    // The border draws its first dash one spacing in from its left edge; the canvas starts that
+    // far before the first digit, so every dash lies under its digit.
+    const leadIn = digitSpacing - leadingLetterSpace(digitSpacing);
+    const canvas = new SvgCanvas();
+    border.paint(canvas, { left: 0, top: 0, right: size.width + leadIn, bottom: size.height });
+    underline = (
+      <View
+        style={[styles.underline, { left: -leadIn }]}
+        pointerEvents="none"
+        testID="code-underline"
+      >
+        <Svg width={size.width + leadIn} height={size.height + border.borderSide.width}>
+          {canvas.strokes.map((stroke, i) => (
+            <SvgPath
+              key={i}
+              d={stroke.d}
+              fill="none"
+              stroke={stroke.paint.color}
+              strokeWidth={stroke.paint.strokeWidth}
+            />
+          ))}
+        </Svg>
+      </View>
+    );
+  }
+
+  return (
+    <View onLayout={onLayout} testID="verification-code-input">
+      <TextInput
+        style={[styles.text, { fontSize: digitSize, letterSpacing: digitSpacing }]}
+        value={value}
+        onChangeText={onChangeText}
+        maxLength={codeLength}
+        keyboardType="number-pad"
+        returnKeyType="done"
+        onSubmitEditing={() => onComplete()}
+        accessibilityLabel="验证码"
+        underlineColorAndroid="transparent"
+        autoCorrect={false}
+      />
+      {underline}
+      <TextMeasureHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: {
+    color: 'rgba(0,0,0,0.87)',
+    textAlign: 'left',
+    paddingVertical: 12,
+    paddingHorizontal: 0,
+    // The browser's focus ring would change the look on focus; the underline alone marks the field.
+    outlineWidth: 0,
+  },
+  underline: { position: 'absolute', top: 0 },
+});
