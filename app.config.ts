@@ -37,6 +37,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: './assets/favicon.png',
       output: 'single',
     },
-    plugins: [['expo-secure-store', { faceIDPermission: false }]],
+    plugins: [
+      ['expo-secure-store', { faceIDPermission: false }],
+      [
+        './plugins/with_wechat',
+        { appId: settings.weChatAppId, universalLink: settings.universalLink },
+      ],
+    ],
   };
 };

@@ -1,14 +1,10 @@
-// Phones: until the WeChat native module is part of the build, WeChat counts as not installed and
-// every request fails with that reason.
-import { WeChatNotInstalledError, type WeChatBridge } from './wechat_bridge';
+// Phones: WeChat's OpenSDK through our native module.
+import { Platform } from 'react-native';
 
-const notInstalled = (): Promise<boolean> => Promise.reject(new WeChatNotInstalledError());
+import WeChatBridgeModule from '../../modules/wechat-bridge/src';
+import type { WeChatBridge } from './wechat_bridge';
+import { createNativeWeChatBridge } from './wechat_native_adapter';
 
-export const weChatBridge: WeChatBridge = {
-  registerApp: notInstalled,
-  isWeChatInstalled: () => Promise.resolve(false),
-  sendAuthRequest: notInstalled,
-  pay: notInstalled,
-  shareWebPage: notInstalled,
-  addResponseListener: () => () => undefined,
-};
+export const weChatBridge: WeChatBridge = createNativeWeChatBridge(WeChatBridgeModule, {
+  platform: Platform.OS,
+});

@@ -1,0 +1,103 @@
+package expo.modules.wechatbridge
+
+import android.content.Context
+import android.util.Log
+import com.tencent.mm.opensdk.modelbase.BaseReq
+import com.tencent.mm.opensdk.modelmsg.SendAuth
+import com.tencent.mm.opensdk.modelmsg.SendMessageToWX
+import com.tencent.mm.opensdk.modelmsg.WXMediaMessage
+import com.tencent.mm.opensdk.modelmsg.WXWebpageObject
+import com.tencent.mm.opensdk.modelpay.PayReq
+import expo.modules.kotlin.exception.Exceptions
+import expo.modules.kotlin.functions.Coroutine
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+import kotlinx.coroutines.Dispatchers
+import kotlinx.coroutines.withContext
+
+class WeChatBridgeModule : Module() {
+  private val context: Context
+    get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
+
+  override fun definition() = ModuleDefinition {
+    Name("WeChatBridge")
+
+    Events(WeChatResponses.EVENT)
+
+    OnStartObserving(WeChatResponses.EVENT) {
+      WeChatResponses.attach(this@WeChatBridgeModule) { sendEvent(WeChatResponses.EVENT, it) }
+    }
+
+    OnStopObserving(WeChatResponses.EVENT) {
+      WeChatResponses.detach(this@WeChatBridgeModule)
+    }
+
+    OnDestroy {
+      WeChatResponses.detach(this@WeChatBridgeModule)
+    }
+
+    // WeChat knows an Android app by its package name and signature; the universal link is for iOS.
+    AsyncFunction("registerApp") { appId: String, _: String ->
+      WeChatApi.register(context, appId)
+    }
+
+    AsyncFunction("isWXAppInstalled") {
+      WeChatApi.get(context)?.isWXAppInstalled ?: false
+    }
+
+    AsyncFunction("sendAuthRequest") { scope: String, state: String ->
+      send(
+        SendAuth.Req().also {
+          it.scope = scope
+          it.state = state
+        }
+      )
+    }
+
+    AsyncFunction("pay") { request: PayRequest ->
+      send(
+        PayReq().also {
+          it.appId = request.appId
+          it.partnerId = request.partnerId
+          it.prepayId = request.prepayId
+          it.packageValue = request.packageValue
+          it.nonceStr = request.nonceStr
+          it.timeStamp = request.timeStamp
+          it.sign = request.sign
+        }
+      )
+    }
+
+    AsyncFunction("shareWebPage") Coroutine { share: WebPageShare ->
+      if (share.scene != "session") throw UnsupportedSceneException(share.scene)
+      val thumbnail = withContext(Dispatchers.IO) { thumbnail(share.thumbnailUrl) }
+      val media = WXMediaMessage(WXWebpageObject().also { it.webpageUrl = share.webpageUrl }).also {
+        it.title = share.title
+        it.description = share.description
+        it.thumbData = thumbnail
+      }
+      send(
+        SendMessageToWX.Req().also {
+          it.transaction = "webpage${System.currentTimeMillis()}"
+          it.message = media
+          it.scene = SendMessageToWX.Req.WXSceneSession
+        }
+      )
+    }
+  }
+
+  private fun send(request: BaseReq): Boolean = WeChatApi.get(context)?.sendReq(request) ?: false
+
+  /** A page without its thumbnail is still worth sharing. */
+  private fun thumbnail(url: String): ByteArray? =
+    try {
+      WeChatThumbnail.fetch(url)
+    } catch (error: Exception) {
+      Log.w(TAG, "The share thumbnail could not be fetched", error)
+      null
+    }
+
+  private companion object {
+    const val TAG = "WeChatBridge"
+  }
+}

@@ -1,0 +1,99 @@
+package expo.modules.wechatbridge
+
+import android.graphics.Bitmap
+import android.graphics.BitmapFactory
+import android.graphics.Canvas
+import android.graphics.Color
+import java.io.ByteArrayOutputStream
+import java.io.InputStream
+import java.net.HttpURLConnection
+import java.net.URL
+import kotlin.math.max
+import kotlin.math.roundToInt
+
+/** The share thumbnail: fetched over https and shrunk until WeChat takes it as thumbData. */
+internal object WeChatThumbnail {
+  /** WeChat refuses a message whose thumbData reaches 32 KB. */
+  private const val MAX_THUMB_BYTES = 32 * 1024
+  private const val MAX_DOWNLOAD_BYTES = 5 * 1024 * 1024
+  private const val TIMEOUT_MS = 5_000
+  private const val FIRST_EDGE = 240
+  private const val LAST_EDGE = 32
+
+  /** Blocks on the network: call it off the main thread. Null when there is no usable image. */
+  fun fetch(url: String): ByteArray? {
+    val address = URL(url)
+    if (address.protocol != "https") return null
+    val connection = address.openConnection() as HttpURLConnection
+    try {
+      connection.connectTimeout = TIMEOUT_MS
+      connection.readTimeout = TIMEOUT_MS
+      if (connection.responseCode != HttpURLConnection.HTTP_OK) return null
+      if (connection.contentLengthLong > MAX_DOWNLOAD_BYTES) return null
+      val bytes = connection.inputStream.use { readCapped(it) } ?: return null
+      return encode(decode(bytes) ?: return null)
+    } finally {
+      connection.disconnect()
+    }
+  }
+
+  private fun readCapped(input: InputStream): ByteArray? {
+    val output = ByteArrayOutputStream()
+    val buffer = ByteArray(8 * 1024)
+    while (true) {
+      val count = input.read(buffer)
+      if (count < 0) return output.toByteArray()
+      if (output.size() + count > MAX_DOWNLOAD_BYTES) return null
+      output.write(buffer, 0, count)
+    }
+  }
+
+  /** Decodes a large image subsampled to two to four times the first edge tried, to spare memory. */
+  private fun decode(bytes: ByteArray): Bitmap? {
+    val bounds = BitmapFactory.Options().apply { inJustDecodeBounds = true }
+    BitmapFactory.decodeByteArray(bytes, 0, bytes.size, bounds)
+    if (bounds.outWidth <= 0 || bounds.outHeight <= 0) return null
+    var sampleSize = 1
+    while (max(bounds.outWidth, bounds.outHeight) / (sampleSize * 2) >= FIRST_EDGE * 2) sampleSize *= 2
+    val options = BitmapFactory.Options().apply { inSampleSize = sampleSize }
+    return BitmapFactory.decodeByteArray(bytes, 0, bytes.size, options)
+  }
+
+  /** PNG keeps small images sharp; JPEG takes over where PNG is too big; each step shrinks the image. */
+  private fun encode(image: Bitmap): ByteArray? {
+    var edge = FIRST_EDGE
+    while (edge >= LAST_EDGE) {
+      val scaled = scaleToFit(image, edge)
+      compress(scaled, Bitmap.CompressFormat.PNG, 100)?.let { return it }
+      compress(onWhite(scaled), Bitmap.CompressFormat.JPEG, 80)?.let { return it }
+      edge = edge * 3 / 4
+    }
+    return null
+  }
+
+  private fun scaleToFit(image: Bitmap, edge: Int): Bitmap {
+    val longest = max(image.width, image.height)
+    if (longest <= edge) return image
+    val ratio = edge.toDouble() / longest
+    val width = max(1, (image.width * ratio).roundToInt())
+    val height = max(1, (image.height * ratio).roundToInt())
+    return Bitmap.createScaledBitmap(image, width, height, true)
+  }
+
+  /** JPEG has no transparency: transparent parts would turn black. */
+  private fun onWhite(image: Bitmap): Bitmap {
+    if (!image.hasAlpha()) return image
+    val opaque = Bitmap.createBitmap(image.width, image.height, Bitmap.Config.ARGB_8888)
+    Canvas(opaque).apply {
+      drawColor(Color.WHITE)
+      drawBitmap(image, 0f, 0f, null)
+    }
+    return opaque
+  }
+
+  private fun compress(image: Bitmap, format: Bitmap.CompressFormat, quality: Int): ByteArray? {
+    val output = ByteArrayOutputStream()
+    if (!image.compress(format, quality, output)) return null
+    return output.toByteArray().takeIf { it.size < MAX_THUMB_BYTES }
+  }
+}

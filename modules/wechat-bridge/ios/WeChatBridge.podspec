@@ -1,0 +1,23 @@
+Pod::Spec.new do |s|
+  s.name           = 'WeChatBridge'
+  s.version        = '1.0.0'
+  s.summary        = 'WeChat OpenSDK bridge for the Rovaziziv app'
+  s.description    = 'Registration, authorisation, payment and web-page sharing through the WeChat OpenSDK.'
+  s.license        = { :type => 'UNLICENSED' }
+  s.author         = 'Rovaziziv'
+  s.homepage       = 'https://docs.expo.dev/modules/'
+  s.platforms      = { :ios => '16.4' }
+  s.swift_version  = '5.9'
+  s.source         = { git: '' }
+  s.static_framework = true
+
+  s.dependency 'ExpoModulesCore'
+  # One exact version; 2.0.5 is the first to ship a module map, which Swift needs to import it.
+  s.dependency 'WechatOpenSDK-XCFramework', '2.0.5'
+
+  s.pod_target_xcconfig = {
+    'DEFINES_MODULE' => 'YES'
+  }
+
+  s.source_files = '**/*.{h,m,swift}'
+end

@@ -1,0 +1,60 @@
+import UIKit
+
+/// The share thumbnail: fetched over https and shrunk until WeChat takes it as thumbData.
+enum WeChatThumbnail {
+  /// WeChat refuses a message whose thumbData reaches 32 KB.
+  private static let maxThumbBytes = 32 * 1024
+  private static let maxDownloadBytes = 5 * 1024 * 1024
+  private static let timeout: TimeInterval = 5
+  private static let firstEdge: CGFloat = 240
+  private static let lastEdge: CGFloat = 32
+
+  /// Calls back once, off the main queue, with nil when there is no usable image.
+  static func fetch(_ address: String, completion: @escaping (Data?) -> Void) {
+    guard let url = URL(string: address), url.scheme == "https" else {
+      completion(nil)
+      return
+    }
+    var request = URLRequest(url: url)
+    request.timeoutInterval = timeout
+    URLSession.shared.dataTask(with: request) { data, response, _ in
+      guard let data,
+            let http = response as? HTTPURLResponse, http.statusCode == 200,
+            data.count <= WeChatThumbnail.maxDownloadBytes,
+            let image = UIImage(data: data)
+      else {
+        completion(nil)
+        return
+      }
+      completion(WeChatThumbnail.encode(image))
+    }.resume()
+  }
+
+  /// PNG keeps small images sharp; JPEG takes over where PNG is too big; each step shrinks the image.
+  private static func encode(_ image: UIImage) -> Data? {
+    var edge = firstEdge
+    while edge >= lastEdge {
+      let scaled = scaleToFit(image, edge: edge)
+      if let png = scaled.pngData(), png.count < maxThumbBytes {
+        return png
+      }
+      if let jpeg = scaled.jpegData(compressionQuality: 0.8), jpeg.count < maxThumbBytes {
+        return jpeg
+      }
+      edge = (edge * 3 / 4).rounded(.down)
+    }
+    return nil
+  }
+
+  private static func scaleToFit(_ image: UIImage, edge: CGFloat) -> UIImage {
+    let longest = max(image.size.width, image.size.height)
+    guard longest > edge else { return image }
+    let ratio = edge / longest
+    let size = CGSize(width: max(1, image.size.width * ratio), height: max(1, image.size.height * ratio))
+    let format = UIGraphicsImageRendererFormat.default()
+    format.scale = 1
+    return UIGraphicsImageRenderer(size: size, format: format).image { _ in
+      image.draw(in: CGRect(origin: .zero, size: size))
+    }
+  }
+}

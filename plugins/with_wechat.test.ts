@@ -1,0 +1,277 @@
+// Runs `expo prebuild` on a copy of the project and reads what the plugin wrote into the native
+// projects. The copy lives in the system's temporary folder: no android/ or ios/ in the repository.
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import plist from '@expo/plist';
+import { AndroidConfig } from 'expo/config-plugins';
+
+import withWeChat, {
+  ANDROID_APP_ID_META_DATA,
+  ANDROID_VIEW_SCHEMES,
+  ENTRY_ACTIVITY_CLASS,
+  ENTRY_ACTIVITY_PACKAGE,
+  IOS_APP_ID_KEY,
+  IOS_QUERY_SCHEMES,
+  IOS_UNIVERSAL_LINK_KEY,
+  WXAPI_ACTIVITIES,
+} from './with_wechat';
+
+const run = promisify(execFile);
+const ROOT = path.resolve(__dirname, '..');
+const MODULE = path.join(ROOT, 'modules/wechat-bridge');
+const APP_ID = 'wxa1b2c3d4e5f60718';
+const UNIVERSAL_LINK = 'https://ul.rovaziziv.example/wechat/';
+const PACKAGE = 'com.rovaziziv.app';
+const PREBUILD_TIMEOUT_MS = 120_000;
+
+const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const INFO_PLIST = 'ios/Rovaziziv/Info.plist';
+const ENTITLEMENTS = 'ios/Rovaziziv/Rovaziziv.entitlements';
+const wxapiSource = (name: string): string =>
+  `android/app/src/main/java/${PACKAGE.replaceAll('.', '/')}/wxapi/${name}.kt`;
+
+let project = '';
+let afterFirstRun = new Map<string, Buffer>();
+let afterSecondRun = new Map<string, Buffer>();
+
+function filesUnder(directory: string): Map<string, Buffer> {
+  const files = new Map<string, Buffer>();
+  for (const entry of fs.readdirSync(directory, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const file = path.join(entry.parentPath, entry.name);
+    files.set(path.relative(project, file), fs.readFileSync(file));
+  }
+  return files;
+}
+
+function generatedFiles(): Map<string, Buffer> {
+  return new Map([
+    ...filesUnder(path.join(project, 'android')),
+    ...filesUnder(path.join(project, 'ios')),
+  ]);
+}
+
+async function expo(...args: string[]): Promise<string> {
+  const { stdout } = await run(path.join(ROOT, 'node_modules/.bin/expo'), args, {
+    cwd: project,
+    timeout: PREBUILD_TIMEOUT_MS,
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_WECHAT_APP_ID: APP_ID,
+      EXPO_PUBLIC_UNIVERSAL_LINK: UNIVERSAL_LINK,
+    },
+  });
+  return stdout;
+}
+
+const read = (file: string): string => fs.readFileSync(path.join(project, file), 'utf8');
+const readPlist = (file: string): Record<string, unknown> =>
+  plist.parse(read(file)) as Record<string, unknown>;
+const count = <T>(items: readonly T[], test: (item: T) => boolean): number =>
+  items.filter(test).length;
+
+beforeAll(
+  async () => {
+    project = await fs.promises.mkdtemp(path.join(os.tmpdir(), 'with-wechat-'));
+    for (const file of [
+      'package.json',
+      'app.config.ts',
+      'tsconfig.json',
+      'src/build_settings.ts',
+    ]) {
+      await fs.promises.cp(path.join(ROOT, file), path.join(project, file));
+    }
+    for (const directory of ['assets', 'plugins', 'modules']) {
+      await fs.promises.cp(path.join(ROOT, directory), path.join(project, directory), {
+        recursive: true,
+      });
+    }
+    await fs.promises.symlink(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'));
+
+    await expo('prebuild', '--no-install', '--clean');
+    afterFirstRun = generatedFiles();
+    // --no-clean applies the plugin again to what the first run wrote instead of starting afresh.
+    await expo('prebuild', '--no-install', '--no-clean');
+    afterSecondRun = generatedFiles();
+  },
+  2 * PREBUILD_TIMEOUT_MS + 30_000,
+);
+
+afterAll(async () => {
+  if (project !== '') await fs.promises.rm(project, { recursive: true, force: true });
+});
+
+describe('prebuild with the WeChat plugin', () => {
+  it('changes nothing when it runs a second time', () => {
+    expect([...afterSecondRun.keys()].sort()).toEqual([...afterFirstRun.keys()].sort());
+    const changed = [...afterFirstRun].filter(([file, bytes]) => {
+      const again = afterSecondRun.get(file);
+      return again === undefined || !bytes.equals(again);
+    });
+    expect(changed.map(([file]) => file)).toEqual([]);
+  });
+
+  describe('Android', () => {
+    let manifest: AndroidConfig.Manifest.AndroidManifest;
+    beforeAll(async () => {
+      manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+        path.join(project, MANIFEST),
+      );
+    });
+
+    it.each(WXAPI_ACTIVITIES)('declares %s once, exported and in the app task', (name) => {
+      const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+      const matches = (application.activity ?? []).filter(
+        (a) => a.$['android:name'] === `.wxapi.${name}`,
+      );
+      expect(matches.map((a) => a.$)).toEqual([
+        {
+          'android:name': `.wxapi.${name}`,
+          'android:exported': 'true',
+          'android:launchMode': 'singleTask',
+          'android:taskAffinity': PACKAGE,
+          'android:theme': '@android:style/Theme.Translucent.NoTitleBar',
+        },
+      ]);
+    });
+
+    it('names the WeChat application ID for the native module, under the key it reads', () => {
+      const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+      const entries = (application['meta-data'] ?? []).filter(
+        (m) => m.$['android:name'] === ANDROID_APP_ID_META_DATA,
+      );
+      expect(entries.map((m) => m.$['android:value'])).toEqual([APP_ID]);
+      expect(
+        fs.readFileSync(
+          path.join(MODULE, 'android/src/main/java/expo/modules/wechatbridge/WeChatApi.kt'),
+          'utf8',
+        ),
+      ).toContain(`"${ANDROID_APP_ID_META_DATA}"`);
+    });
+
+    it('lets the app see WeChat and open each scheme it links to, once each', () => {
+      interface Queries {
+        package?: { $: Record<string, string> }[];
+        intent?: {
+          action?: { $: Record<string, string> }[];
+          data?: { $: Record<string, string> }[];
+        }[];
+      }
+      const queries = (manifest.manifest as { queries?: Queries[] }).queries ?? [];
+      const packages = queries.flatMap((q) => q.package ?? []);
+      const intents = queries.flatMap((q) => q.intent ?? []);
+      expect(count(packages, (p) => p.$['android:name'] === 'com.tencent.mm')).toBe(1);
+      const viewSchemes = intents
+        .filter((i) =>
+          (i.action ?? []).some((a) => a.$['android:name'] === 'android.intent.action.VIEW'),
+        )
+        .flatMap((i) => (i.data ?? []).map((d) => d.$['android:scheme']));
+      for (const scheme of ANDROID_VIEW_SCHEMES) {
+        expect([scheme, count(viewSchemes, (s) => s === scheme)]).toEqual([scheme, 1]);
+      }
+    });
+
+    it.each(WXAPI_ACTIVITIES)(
+      'generates %s in the app package, extending the module activity',
+      (name) => {
+        const source = read(wxapiSource(name));
+        expect(source).toContain(`package ${PACKAGE}.wxapi\n`);
+        expect(source).toContain(`import ${ENTRY_ACTIVITY_PACKAGE}.${ENTRY_ACTIVITY_CLASS}\n`);
+        expect(source).toContain(`class ${name} : ${ENTRY_ACTIVITY_CLASS}()`);
+      },
+    );
+
+    it('extends a class that the module declares, open to subclasses', () => {
+      const base = fs.readFileSync(
+        path.join(
+          MODULE,
+          'android/src/main/java',
+          ...ENTRY_ACTIVITY_PACKAGE.split('.'),
+          `${ENTRY_ACTIVITY_CLASS}.kt`,
+        ),
+        'utf8',
+      );
+      expect(base).toContain(`package ${ENTRY_ACTIVITY_PACKAGE}\n`);
+      expect(base).toMatch(new RegExp(`^open class ${ENTRY_ACTIVITY_CLASS}\\b`, 'm'));
+    });
+  });
+
+  describe('iOS', () => {
+    it('may query WeChat and Alipay, each scheme once', () => {
+      const schemes = readPlist(INFO_PLIST).LSApplicationQueriesSchemes as string[];
+      for (const scheme of IOS_QUERY_SCHEMES) {
+        expect([scheme, count(schemes, (s) => s === scheme)]).toEqual([scheme, 1]);
+      }
+    });
+
+    it('opens on the WeChat application ID as one URL type named weixin, beside its own', () => {
+      const types = readPlist(INFO_PLIST).CFBundleURLTypes as Record<string, unknown>[];
+      expect(types.filter((t) => t.CFBundleURLName === 'weixin')).toEqual([
+        { CFBundleURLName: 'weixin', CFBundleURLSchemes: [APP_ID] },
+      ]);
+      expect(types.flatMap((t) => t.CFBundleURLSchemes)).toContain(PACKAGE);
+    });
+
+    it('gives the app-delegate subscriber the registration, under the keys it reads', () => {
+      const info = readPlist(INFO_PLIST);
+      expect([info[IOS_APP_ID_KEY], info[IOS_UNIVERSAL_LINK_KEY]]).toEqual([
+        APP_ID,
+        UNIVERSAL_LINK,
+      ]);
+      const subscriber = fs.readFileSync(
+        path.join(MODULE, 'ios/WeChatAppDelegateSubscriber.swift'),
+        'utf8',
+      );
+      expect(subscriber).toContain(`"${IOS_APP_ID_KEY}"`);
+      expect(subscriber).toContain(`"${IOS_UNIVERSAL_LINK_KEY}"`);
+    });
+
+    it('claims the universal link host as an associated domain', () => {
+      expect(readPlist(ENTITLEMENTS)['com.apple.developer.associated-domains']).toEqual([
+        'applinks:ul.rovaziziv.example',
+      ]);
+    });
+  });
+
+  it.each(['android', 'apple'])('links the native module on %s', async (platform) => {
+    const resolved = JSON.parse(
+      await run(
+        path.join(ROOT, 'node_modules/.bin/expo-modules-autolinking'),
+        ['resolve', '--platform', platform, '--json'],
+        { cwd: project },
+      ).then((r) => r.stdout),
+    ) as { modules: { packageName: string }[] };
+    const module = resolved.modules.find((m) => m.packageName === 'wechat-bridge');
+    expect(module).toMatchObject(
+      platform === 'android'
+        ? {
+            projects: [
+              { modules: [{ classifier: 'expo.modules.wechatbridge.WeChatBridgeModule' }] },
+            ],
+          }
+        : {
+            pods: [{ podName: 'WeChatBridge' }],
+            modules: [{ class: 'WeChatBridgeModule' }],
+            appDelegateSubscribers: ['WeChatAppDelegateSubscriber'],
+          },
+    );
+  });
+});
+
+describe('settings the plugin refuses', () => {
+  const config = { name: 'Rovaziziv', slug: 'rovaziziv', android: { package: PACKAGE } };
+
+  it.each([
+    ['no application ID', { appId: '', universalLink: UNIVERSAL_LINK }, /appId/],
+    ['a universal link that is no URL', { appId: APP_ID, universalLink: 'links' }, /no URL/],
+    ['an http universal link', { appId: APP_ID, universalLink: 'http://ul.example/' }, /https/],
+  ])('%s', (_, props, message) => {
+    expect(() => withWeChat(config, props)).toThrow(message);
+  });
+});
