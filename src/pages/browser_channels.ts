@@ -6,6 +6,7 @@ import type { OpenKeyValueStore } from '../platform/key_value_store';
 import type { WeChatBridge, WeChatPayRequest, WeChatWebPageShare } from '../platform/wechat_bridge';
 import type { PageNavigator } from '../routes';
 import type { JavascriptChannel } from './browser_page_state';
+import { errorText } from './open_web_app';
 
 export interface ChannelDeps {
   readonly openStore: OpenKeyValueStore;
@@ -97,10 +98,6 @@ function attempt<T>(step: () => Promise<T>): Promise<T> {
   } catch (error) {
     return Promise.reject(error);
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export function _toasterJavascriptChannel(deps: ChannelDeps): JavascriptChannel {

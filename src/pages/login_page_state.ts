@@ -4,6 +4,7 @@ import { debugPrint } from '../platform/debug_console';
 import type { OpenKeyValueStore } from '../platform/key_value_store';
 import type { WeChatAuthResponse, WeChatBridge, WeChatResponse } from '../platform/wechat_bridge';
 import type { PageNavigator } from '../routes';
+import { errorText, storeTokenAndOpenWebApp } from './open_web_app';
 import { ScreenState } from './screen_state';
 
 export const WECHAT_AUTH_SCOPE = 'snsapi_userinfo';
@@ -191,18 +192,7 @@ export class _LoginPageState extends ScreenState<LoginPageSnapshot> {
   }
 
   private storeTokenAndOpenWebApp(token: string): void {
-    this.deps.openStore().then(
-      (store) => {
-        if (this.disposed) return;
-        store.setString('accessToken', token).catch((error: unknown) => {
-          debugPrint(`store write failed: ${errorText(error)}`);
-        });
-        this.deps.navigator.replaceAll({ name: 'BrowserPage', params: { token } });
-      },
-      (error: unknown) => {
-        debugPrint(`store open failed: ${errorText(error)}`);
-      },
-    );
+    storeTokenAndOpenWebApp(token, this.deps, () => this.disposed);
   }
 
   override dispose(): void {
@@ -210,8 +200,4 @@ export class _LoginPageState extends ScreenState<LoginPageSnapshot> {
     this.unsubscribe = undefined;
     super.dispose();
   }
-}
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

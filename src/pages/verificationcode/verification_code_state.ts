@@ -3,6 +3,7 @@
 import { debugPrint } from '../../platform/debug_console';
 import type { OpenKeyValueStore } from '../../platform/key_value_store';
 import type { PageNavigator } from '../../routes';
+import { storeTokenAndOpenWebApp } from '../open_web_app';
 import { ScreenState } from '../screen_state';
 
 /** Most characters the code field holds. */
@@ -41,10 +42,6 @@ export type ResendArea =
 export interface VerificationCodeSnapshot {
   readonly resendArea: ResendArea;
   readonly code: string;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export class VerificationCodeState extends ScreenState<VerificationCodeSnapshot> {
@@ -140,18 +137,7 @@ export class VerificationCodeState extends ScreenState<VerificationCodeSnapshot>
   /** Stores the token, then leaves the sign-in screens for the web app for good. */
   toVuriPage(token: string): void {
     debugPrint('Tozarnpage: ');
-    this.deps.openStore().then(
-      (store) => {
-        if (this.disposed) return;
-        store.setString('accessToken', token).catch((error: unknown) => {
-          debugPrint(`store write failed: ${errorText(error)}`);
-        });
-        this.deps.navigator.replaceAll({ name: 'BrowserPage', params: { token } });
-      },
-      (error: unknown) => {
-        debugPrint(`store open failed: ${errorText(error)}`);
-      },
-    );
+    storeTokenAndOpenWebApp(token, this.deps, () => this.disposed);
   }
 
   override dispose(): void {

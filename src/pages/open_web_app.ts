@@ -1,0 +1,29 @@
+// What every successful sign-in ends with: the token stored for the next start, and the web app in
+// place of every sign-in screen.
+import { debugPrint } from '../platform/debug_console';
+import type { OpenKeyValueStore } from '../platform/key_value_store';
+import type { PageNavigator } from '../routes';
+
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Does nothing more once `isGone` answers true, for a page that left while the store opened. */
+export function storeTokenAndOpenWebApp(
+  token: string,
+  deps: { readonly openStore: OpenKeyValueStore; readonly navigator: PageNavigator },
+  isGone: () => boolean,
+): void {
+  deps.openStore().then(
+    (store) => {
+      if (isGone()) return;
+      store.setString('accessToken', token).catch((error: unknown) => {
+        debugPrint(`store write failed: ${errorText(error)}`);
+      });
+      deps.navigator.replaceAll({ name: 'BrowserPage', params: { token } });
+    },
+    (error: unknown) => {
+      debugPrint(`store open failed: ${errorText(error)}`);
+    },
+  );
+}
