@@ -146,3 +146,41 @@ export function consoleLine(
     app.page.on('console', onConsole);
   });
 }
+
+/** The link that switches the login page to signing in with an SMS code. */
+export function smsModeLink(page: Page): Locator {
+  return page.getByRole('link', { name: '短信验证码登录', exact: true });
+}
+
+/** The link that switches the login page back to signing in with a password. */
+export function passwordModeLink(page: Page): Locator {
+  return page.getByRole('link', { name: '密码登录', exact: true });
+}
+
+export function phoneNumberField(page: Page): Locator {
+  return page.getByLabel('请输入手机号', { exact: true });
+}
+
+export function smsCodeButton(page: Page): Locator {
+  return page.getByRole('button', { name: '获取短信验证码', exact: true });
+}
+
+export function verificationTitle(page: Page): Locator {
+  return page.getByRole('heading', { name: '输入验证码', exact: true });
+}
+
+/** The code field of the verification code page, which covers the still-mounted login page. */
+export function verificationCodeField(page: Page): Locator {
+  return page.getByLabel('验证码', { exact: true }).last();
+}
+
+export function resendButton(page: Page): Locator {
+  return page.getByRole('button', { name: '重新发送', exact: true });
+}
+
+/** Switches the login page to SMS mode and asks for a code for `phone`. */
+export async function requestSmsCode(page: Page, phone: string): Promise<void> {
+  await smsModeLink(page).click();
+  await phoneNumberField(page).fill(phone);
+  await smsCodeButton(page).click();
+}

@@ -1,0 +1,480 @@
+import busboy from 'busboy';
+import type { Browser, Page, Request, Route } from 'playwright-core';
+import { PNG } from 'pngjs';
+
+import {
+  JOURNEY_TIMEOUT_MS,
+  LOGIN_TITLE,
+  consoleLine,
+  loginButton,
+  loginTitle,
+  openApp,
+  passwordField,
+  passwordModeLink,
+  phoneNumberField,
+  requestSmsCode,
+  resendButton,
+  settle,
+  smsCodeButton,
+  smsModeLink,
+  toastCard,
+  userNameField,
+  verificationCodeField,
+  verificationTitle,
+  webAppContent,
+  webAppSrc,
+  type AppPage,
+} from './app_page';
+import { launchBrowser } from './browser';
+import { e2eBaseUrl } from './e2e_settings';
+
+jest.setTimeout(JOURNEY_TIMEOUT_MS);
+
+const DEMO_PHONE = '13800138000';
+const DEMO_CODE = '1234';
+const SEND_SMS_CODE_PATH = '//services/oauth2/1.0/sign/sendSmsCode';
+const SMS_IN_PATH = '//services/oauth2/1.0/sign/smsIn';
+const COUNTDOWN_TEXT = /^\d+秒后重新获取验证码$/;
+const BRAND_BUTTON = { background: 'rgb(83, 200, 194)', radius: '24px' };
+
+let browser: Browser;
+let app: AppPage | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterEach(async () => {
+  await app?.context.close();
+  app = undefined;
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+function isPost(request: Request, path: string): boolean {
+  return request.method() === 'POST' && new URL(request.url()).pathname === path;
+}
+
+/** Every sendSmsCode POST the page sends from now on, in order. */
+function watchSendSmsCode(page: Page): Request[] {
+  const sent: Request[] = [];
+  page.on('request', (request) => {
+    if (isPost(request, SEND_SMS_CODE_PATH)) sent.push(request);
+  });
+  return sent;
+}
+
+/** The next sendSmsCode exchange once it has ended, answered or failed. */
+function nextSendSmsCodeEnd(page: Page): Promise<Request> {
+  return new Promise((resolve) => {
+    const onEnd = (request: Request): void => {
+      if (!isPost(request, SEND_SMS_CODE_PATH)) return;
+      page.off('requestfinished', onEnd);
+      page.off('requestfailed', onEnd);
+      resolve(request);
+    };
+    page.on('requestfinished', onEnd);
+    page.on('requestfailed', onEnd);
+  });
+}
+
+/** Makes every later sendSmsCode fail the way `failure` says. */
+async function failSendSmsCode(page: Page, failure: 'refusal' | 'network'): Promise<void> {
+  await page.route(
+    (url) => url.pathname === SEND_SMS_CODE_PATH,
+    (route: Route) =>
+      failure === 'refusal'
+        ? route.fulfill({
+            status: 200,
+            contentType: 'application/json',
+            body: JSON.stringify({ code: 1, message: 'x' }),
+          })
+        : route.abort('connectionrefused'),
+  );
+}
+
+function formFields(request: Request): Promise<Map<string, string>> {
+  return new Promise((resolve, reject) => {
+    const fields = new Map<string, string>();
+    const parser = busboy({ headers: request.headers(), defParamCharset: 'utf8' });
+    parser.on('field', (name, value) => fields.set(name, value));
+    parser.on('close', () => resolve(fields));
+    parser.on('error', reject);
+    parser.end(request.postDataBuffer() ?? Buffer.alloc(0));
+  });
+}
+
+/** The darkest grey in each pixel column of a two-pixel-high strip of the screen centred on `y`. */
+async function darkestPerColumn(
+  page: Page,
+  x: number,
+  y: number,
+  width: number,
+): Promise<number[]> {
+  const shot = PNG.sync.read(await page.screenshot({ clip: { x, y: y - 1, width, height: 2 } }));
+  const columns: number[] = [];
+  for (let column = 0; column < shot.width; column += 1) {
+    let darkest = 255;
+    for (let row = 0; row < shot.height; row += 1) {
+      const at = (row * shot.width + column) * 4;
+      darkest = Math.min(darkest, shot.data[at]!, shot.data[at + 1]!, shot.data[at + 2]!);
+    }
+    columns.push(darkest);
+  }
+  return columns;
+}
+
+function webAppUrl(token: string): string {
+  return `${e2eBaseUrl()}/apps/vuri/rh5/?accessToken=${encodeURIComponent(token)}&from=app`;
+}
+
+/** The countdown texts on screen: none, or the one for the seconds left. */
+function countdownTexts(page: Page): Promise<string[]> {
+  return page.getByText(COUNTDOWN_TEXT).allTextContents();
+}
+
+function mainButtonLook(page: Page, name: string): Promise<{ background: string; radius: string }> {
+  return page.getByRole('button', { name, exact: true }).evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { background: style.backgroundColor, radius: style.borderRadius };
+  });
+}
+
+/** Opens the verification code page for the demo phone, with the clock paused once it has loaded. */
+async function openVerificationPageWithPausedClock(): Promise<Page> {
+  const start = new Date('2026-02-02T10:00:00+08:00');
+  app = await openApp(browser, { clockTime: start });
+  const { page } = app;
+  await page.clock.pauseAt(new Date(start.getTime() + 60_000));
+  await requestSmsCode(page, DEMO_PHONE);
+  await verificationTitle(page).waitFor();
+  await settle(page);
+  return page;
+}
+
+/** Lets the clock run `ms` and the page commit what the ticks changed. */
+async function advance(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+  await settle(page);
+}
+
+/** Types `code` on the verification page for the demo phone and signs in the way `submit` says. */
+async function signInWithSmsCode(
+  submit: 'button' | 'enter',
+  typed = DEMO_CODE,
+): Promise<{ page: Page; request: Request; reply: unknown }> {
+  app = await openApp(browser);
+  const { page } = app;
+  await requestSmsCode(page, DEMO_PHONE);
+  await verificationTitle(page).waitFor();
+  await verificationCodeField(page).pressSequentially(typed);
+  const response = page.waitForResponse((r) => isPost(r.request(), SMS_IN_PATH));
+  if (submit === 'button') await loginButton(page).click();
+  else await verificationCodeField(page).press('Enter');
+  const answered = await response;
+  return { page, request: answered.request(), reply: await answered.json() };
+}
+
+describe('the login page in SMS mode', () => {
+  it('swaps the fields and the button, and the other link switches back', async () => {
+    app = await openApp(browser);
+    const { page } = app;
+    await smsModeLink(page).click();
+
+    await phoneNumberField(page).waitFor();
+    expect(await phoneNumberField(page).getAttribute('placeholder')).toBe('请输入手机号');
+    expect(await userNameField(page).count()).toBe(0);
+    expect(await passwordField(page).count()).toBe(0);
+    expect(await loginButton(page).count()).toBe(0);
+    expect(await mainButtonLook(page, '获取短信验证码')).toEqual(BRAND_BUTTON);
+    expect(await page.getByRole('link').allTextContents()).toEqual(['密码登录']);
+
+    await passwordModeLink(page).click();
+    await passwordField(page).waitFor();
+    expect(await userNameField(page).isVisible()).toBe(true);
+    expect(await phoneNumberField(page).count()).toBe(0);
+    expect(await smsCodeButton(page).count()).toBe(0);
+    expect(await loginButton(page).isVisible()).toBe(true);
+    expect(await page.getByRole('link').allTextContents()).toEqual(['短信验证码登录']);
+  });
+
+  it.each([
+    ['nothing', ''],
+    ['ten digits', '1380013800'],
+    ['twelve digits', '138001380001'],
+    ['a number beginning 12', '12800138000'],
+    ['a leading space', ` ${DEMO_PHONE}`],
+    ['the country code', `+86${DEMO_PHONE}`],
+    ['a letter', '1380013800a'],
+  ])('with %s: toast "请输入正确的手机号" and no request', async (_case, phone) => {
+    app = await openApp(browser);
+    const { page } = app;
+    const sent = watchSendSmsCode(page);
+    await requestSmsCode(page, phone);
+    await toastCard(page, '请输入正确的手机号').waitFor();
+    await settle(page);
+    expect(sent).toEqual([]);
+    expect(app.requests.filter((url) => url.includes('/services/'))).toEqual([]);
+    expect(await phoneNumberField(page).inputValue()).toBe(phone);
+    expect(await verificationTitle(page).count()).toBe(0);
+  });
+
+  it.each([DEMO_PHONE, '19912345678'])(
+    'sends a code to %s and opens the verification page for that number',
+    async (phone) => {
+      app = await openApp(browser);
+      const { page } = app;
+      const sent = page.waitForRequest((r) => isPost(r, SEND_SMS_CODE_PATH));
+      await requestSmsCode(page, phone);
+      expect((await formFields(await sent)).get('phone')).toBe(phone);
+
+      await verificationTitle(page).waitFor();
+      const hint = page.getByText(`验证码已发送至 +86 ${phone}`, { exact: true });
+      expect(await hint.isVisible()).toBe(true);
+      // The login page stays beneath, covered.
+      expect(await page.getByText(LOGIN_TITLE, { exact: true }).isVisible()).toBe(false);
+      const field = verificationCodeField(page);
+      expect(await field.inputValue()).toBe('');
+      expect(await field.getAttribute('maxlength')).toBe('4');
+      expect(await field.getAttribute('inputmode')).toBe('numeric');
+      expect(await field.evaluate((el) => el === document.activeElement)).toBe(false);
+      const text = await field.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return { size: style.fontSize, spacing: style.letterSpacing, align: style.textAlign };
+      });
+      expect(text).toEqual({ size: '50px', spacing: '50px', align: 'left' });
+      expect(await mainButtonLook(page, '登录')).toEqual(BRAND_BUTTON);
+    },
+  );
+
+  it.each([
+    ['the service refuses', 'refusal'],
+    ['the service is unreachable', 'network'],
+  ] as const)('when %s: toast "获取验证码失败" and the page stays', async (_case, failure) => {
+    app = await openApp(browser);
+    const { page } = app;
+    await failSendSmsCode(page, failure);
+    const ended = nextSendSmsCodeEnd(page);
+    await requestSmsCode(page, DEMO_PHONE);
+    await ended;
+    await toastCard(page, '获取验证码失败').waitFor();
+    await settle(page);
+    expect(await verificationTitle(page).count()).toBe(0);
+    expect(await loginTitle(page).isVisible()).toBe(true);
+    expect(await phoneNumberField(page).inputValue()).toBe(DEMO_PHONE);
+  });
+});
+
+describe('the verification code page', () => {
+  it("draws one dash of a digit's width under each of the four digit cells, 50 px apart", async () => {
+    app = await openApp(browser);
+    const { page } = app;
+    await requestSmsCode(page, DEMO_PHONE);
+    await verificationTitle(page).waitFor();
+    const field = verificationCodeField(page);
+    const underline = page.getByTestId('code-underline').last();
+    const path = underline.locator('path');
+    await path.waitFor({ state: 'attached' });
+
+    // The width of "0" at 50 px in the font the field itself draws its digits in.
+    const digitWidth = await field.evaluate((el) => {
+      const context = document.createElement('canvas').getContext('2d');
+      if (context === null) throw new Error('no 2D canvas');
+      context.font = `50px ${getComputedStyle(el).fontFamily}`;
+      return context.measureText('0').width;
+    });
+    expect(digitWidth).toBeGreaterThan(20);
+    expect(digitWidth).toBeLessThan(40);
+
+    const d = (await path.getAttribute('d')) ?? '';
+    // Four separate straight dashes and nothing else: no fifth, partial dash.
+    expect(d).toMatch(/^(M[\d.]+ [\d.]+L[\d.]+ [\d.]+){4}$/);
+    const dashes = [...d.matchAll(/M([\d.]+) ([\d.]+)L([\d.]+) ([\d.]+)/g)].map((m) =>
+      m.slice(1).map(Number),
+    );
+    expect(await path.getAttribute('stroke-width')).toBe('2');
+    expect(await path.getAttribute('fill')).toBe('none');
+
+    const svg = await underline.locator('svg').boundingBox();
+    const input = await field.boundingBox();
+    if (svg === null || input === null) throw new Error('the code field is not shown');
+    dashes.forEach(([x1, y1, x2, y2], k) => {
+      expect(y2).toBe(y1);
+      expect(x2! - x1!).toBeCloseTo(digitWidth, 2);
+      // Each dash starts where its digit's cell starts: a digit then 50 px of letter spacing.
+      expect(svg.x + x1!).toBeCloseTo(input.x + k * (digitWidth + 50), 1);
+      expect(svg.y + y1!).toBeCloseTo(input.y + input.height, 1);
+    });
+
+    // What is painted: grey in the middle of each dash, white in the gaps and after the last dash.
+    const left = Math.round(input.x);
+    const row = await darkestPerColumn(page, left, input.y + input.height, 4 * (digitWidth + 50));
+    const shade = (x: number): number => row[Math.round(x - left)]!;
+    for (let k = 0; k < 4; k += 1) {
+      const dashStart = input.x + k * (digitWidth + 50);
+      expect(shade(dashStart + digitWidth / 2)).toBeLessThan(245);
+      expect(shade(dashStart + digitWidth + 25)).toBe(255);
+    }
+
+    await field.focus();
+    await field.pressSequentially('12');
+    await settle(page);
+    expect(await path.getAttribute('d')).toBe(d);
+    expect(await underline.locator('svg').boundingBox()).toEqual(svg);
+  });
+
+  it('counts down once a second from 59 to 1, then offers "重新发送", never showing 0', async () => {
+    const page = await openVerificationPageWithPausedClock();
+    const sent = watchSendSmsCode(page);
+    expect(await countdownTexts(page)).toEqual([]);
+    await advance(page, 999);
+    expect(await countdownTexts(page)).toEqual([]);
+    expect(await resendButton(page).count()).toBe(0);
+    await advance(page, 1);
+    expect(await countdownTexts(page)).toEqual(['59秒后重新获取验证码']);
+
+    for (let left = 58; left >= 1; left -= 1) {
+      await advance(page, 1000);
+      expect(await countdownTexts(page)).toEqual([`${left}秒后重新获取验证码`]);
+      expect(await resendButton(page).count()).toBe(0);
+    }
+    await advance(page, 999);
+    expect(await countdownTexts(page)).toEqual(['1秒后重新获取验证码']);
+    await advance(page, 1);
+    expect(await countdownTexts(page)).toEqual([]);
+    expect(await resendButton(page).isVisible()).toBe(true);
+
+    // The timer stops at 61 s: the button stays and nothing is sent by itself.
+    for (let second = 61; second <= 65; second += 1) {
+      await advance(page, 1000);
+      expect(await countdownTexts(page)).toEqual([]);
+      expect(await resendButton(page).isVisible()).toBe(true);
+    }
+    expect(sent).toEqual([]);
+  });
+
+  it('keeps typed digits, the caret and focus through the once-a-second rebuilds', async () => {
+    const page = await openVerificationPageWithPausedClock();
+    const field = verificationCodeField(page);
+    await field.pressSequentially('12');
+    for (let second = 1; second <= 3; second += 1) await advance(page, 1000);
+    expect(await countdownTexts(page)).toEqual(['57秒后重新获取验证码']);
+    expect(await field.inputValue()).toBe('12');
+    expect(await field.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.type('345');
+    expect(await field.inputValue()).toBe('1234');
+  });
+
+  it.each([
+    ['while the last tick is still due', 60_000],
+    ['after the timer has stopped', 65_000],
+  ])('"重新发送" %s sends a new code and restarts one countdown', async (_case, wait) => {
+    const page = await openVerificationPageWithPausedClock();
+    const sent = watchSendSmsCode(page);
+    await advance(page, wait);
+    const ended = nextSendSmsCodeEnd(page);
+    await resendButton(page).click();
+    await ended;
+    await settle(page);
+    expect(sent).toHaveLength(1);
+    expect((await formFields(sent[0]!)).get('phone')).toBe(DEMO_PHONE);
+    // The button gives way at the new countdown's first tick.
+    expect(await resendButton(page).isVisible()).toBe(true);
+
+    await advance(page, 1000);
+    expect(await countdownTexts(page)).toEqual(['59秒后重新获取验证码']);
+    expect(await resendButton(page).count()).toBe(0);
+    await advance(page, 1000);
+    expect(await countdownTexts(page)).toEqual(['58秒后重新获取验证码']);
+  });
+
+  it.each([
+    ['the service refuses', 'refusal'],
+    ['the service is unreachable', 'network'],
+  ] as const)(
+    'when %s, a resend leaves the button, which can be tapped again',
+    async (_case, failure) => {
+      const page = await openVerificationPageWithPausedClock();
+      const sent = watchSendSmsCode(page);
+      await advance(page, 61_000);
+      await failSendSmsCode(page, failure);
+      const failed = nextSendSmsCodeEnd(page);
+      await resendButton(page).click();
+      await failed;
+      await settle(page);
+      for (let second = 1; second <= 3; second += 1) {
+        await advance(page, 1000);
+        expect(await resendButton(page).isVisible()).toBe(true);
+        expect(await countdownTexts(page)).toEqual([]);
+      }
+      expect(await toastCard(page).count()).toBe(0);
+
+      await page.unrouteAll();
+      const ended = nextSendSmsCodeEnd(page);
+      await resendButton(page).click();
+      await ended;
+      await settle(page);
+      await advance(page, 1000);
+      expect(await countdownTexts(page)).toEqual(['59秒后重新获取验证码']);
+      expect(sent).toHaveLength(2);
+    },
+  );
+
+  it.each([
+    ['the "登录" button', 'button'],
+    ['Enter in the code field', 'enter'],
+  ] as const)(
+    'signs in with 1234 through %s and leaves the web app as the only route',
+    async (_case, submit) => {
+      // The fifth digit is refused, so the code sent is the first four.
+      const { page, request, reply } = await signInWithSmsCode(submit, `${DEMO_CODE}5`);
+      const fields = await formFields(request);
+      expect(fields.get('phone')).toBe(DEMO_PHONE);
+      expect(fields.get('code')).toBe(DEMO_CODE);
+      const { accessToken } = reply as { accessToken?: unknown };
+      if (typeof accessToken !== 'string') throw new Error('the stand-in issued no token');
+
+      expect(await webAppSrc(page)).toBe(webAppUrl(accessToken));
+      await webAppContent(page).getByText(`已登录：${DEMO_PHONE}`, { exact: true }).waitFor();
+      await page.getByText('输入验证码', { exact: true }).waitFor({ state: 'detached' });
+      await page.getByText(LOGIN_TITLE, { exact: true }).waitFor({ state: 'detached' });
+      const tree = await page.locator('body').ariaSnapshot();
+      for (const gone of [LOGIN_TITLE, '输入验证码', '验证码', '重新获取验证码']) {
+        expect(tree).not.toContain(gone);
+      }
+      expect(app!.consoleLines.filter((line) => line.includes(DEMO_CODE))).toEqual([]);
+    },
+  );
+
+  it('stores the token: a reload goes straight to the web app with no sign-in request', async () => {
+    const { page } = await signInWithSmsCode('button');
+    const src = await webAppSrc(page);
+    await webAppContent(page).getByText(`已登录：${DEMO_PHONE}`, { exact: true }).waitFor();
+    const before = app!.requests.length;
+    await page.reload();
+    expect(await webAppSrc(page, 5_000)).toBe(src);
+    await webAppContent(page).getByText(`已登录：${DEMO_PHONE}`, { exact: true }).waitFor();
+    const duringReload = app!.requests.slice(before);
+    expect(duringReload.filter((url) => url.includes('/services/'))).toEqual([]);
+    expect(await loginTitle(page).count()).toBe(0);
+    expect(await verificationTitle(page).count()).toBe(0);
+  });
+
+  it.each([
+    ['a wrong code', '0000'],
+    ['a short code', '12'],
+    ['no code', ''],
+  ])('with %s: sends it as typed, shows nothing and stays', async (_case, code) => {
+    const { page, request, reply } = await signInWithSmsCode('button', code);
+    expect((await formFields(request)).get('code')).toBe(code);
+    expect((reply as { code?: unknown }).code).not.toBe(0);
+    await consoleLine(app!, (line) => line === '登录失败！');
+    await settle(page);
+    expect(await toastCard(page).count()).toBe(0);
+    expect(await verificationTitle(page).isVisible()).toBe(true);
+    expect(await verificationCodeField(page).inputValue()).toBe(code);
+    expect(await page.locator('iframe').count()).toBe(0);
+  });
+});
