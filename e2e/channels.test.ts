@@ -1,0 +1,436 @@
+import type { Browser, Frame, Locator, Page } from 'playwright-core';
+
+import {
+  JOURNEY_TIMEOUT_MS,
+  LOGIN_TITLE,
+  VIEWPORT,
+  consoleLine,
+  loginTitle,
+  openApp,
+  settle,
+  signInWithPassword,
+  toastCard,
+  webAppContent,
+  webAppFrame,
+  type AppPage,
+  type OpenAppOptions,
+} from './app_page';
+import { launchBrowser } from './browser';
+
+jest.setTimeout(JOURNEY_TIMEOUT_MS);
+
+const SIGNED_IN = '已登录：demo';
+const TOKEN_KEY = 'kv:accessToken';
+const SHARE_TARGET_URL = 'https://www.rovaziziv.example/invite/';
+const SHARE_THUMBNAIL_URL = 'https://www.rovaziziv.example/invite/thumb.png';
+const BAR_MS = 4000;
+
+type ChannelName = 'Toaster' | 'PayService' | 'Logout' | 'InviteFriendService';
+
+let browser: Browser;
+let app: AppPage | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterEach(async () => {
+  await app?.context.close();
+  app = undefined;
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+/** Signs in as demo/123456 through the login page and waits for the demo web app. */
+async function signInAsDemo(options: OpenAppOptions = {}): Promise<AppPage> {
+  app = await openApp(browser, options);
+  await signInWithPassword(app.page, 'demo', '123456');
+  await signedInWebApp(app.page);
+  return app;
+}
+
+function signedInWebApp(page: Page): Promise<void> {
+  return webAppContent(page).getByText(SIGNED_IN, { exact: true }).waitFor();
+}
+
+/** The web app's window, to run script in as the web app itself would. */
+async function webAppWindow(page: Page): Promise<Frame> {
+  const frame = await (await webAppFrame(page).elementHandle())?.contentFrame();
+  if (frame === null || frame === undefined) throw new Error('the web app frame has no window');
+  return frame;
+}
+
+async function post(page: Page, channel: ChannelName, message: string): Promise<void> {
+  const frame = await webAppWindow(page);
+  // One object argument: the test transform would turn array destructuring into a missing helper.
+  await frame.evaluate(
+    (posting) =>
+      (window as unknown as Record<string, { postMessage(text: string): void }>)[
+        posting.channel
+      ]!.postMessage(posting.message),
+    { channel, message },
+  );
+}
+
+function demoButton(page: Page, name: string): Locator {
+  return webAppContent(page).getByRole('button', { name, exact: true });
+}
+
+function messageBar(page: Page): Locator {
+  return page.getByTestId('message-bar');
+}
+
+function paySheet(page: Page): Locator {
+  return page.getByTestId('wechat-pay-sheet');
+}
+
+function shareSheet(page: Page): Locator {
+  return page.getByTestId('wechat-share-sheet');
+}
+
+/** The simulator sheet's rows, label to shown text. */
+function sheetRows(sheet: Locator): Promise<Record<string, string>> {
+  return sheet.evaluate((panel) => {
+    const rows: Record<string, string> = {};
+    panel.querySelectorAll('dt').forEach((label) => {
+      rows[label.textContent ?? ''] = label.nextElementSibling?.textContent ?? '';
+    });
+    return rows;
+  });
+}
+
+describe('Toaster', () => {
+  /** Lets the clock run `ms` and the page commit what the timers changed. */
+  async function advance(page: Page, ms: number): Promise<void> {
+    await page.clock.runFor(ms);
+    await settle(page);
+  }
+
+  async function barText(page: Page): Promise<string | null> {
+    return (await messageBar(page).count()) === 0 ? null : messageBar(page).innerText();
+  }
+
+  async function signInWithPausedClock(): Promise<Page> {
+    const { page } = await signInAsDemo({ clockTime: new Date('2026-03-01T08:00:00Z') });
+    await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 1000));
+    return page;
+  }
+
+  it('shows the text along the bottom of the page, full width, for 4 seconds', async () => {
+    const page = await signInWithPausedClock();
+    await webAppContent(page).getByLabel('消息内容').fill('下午三点开会');
+    await demoButton(page, '发送消息').click();
+    await advance(page, 0);
+    expect(await barText(page)).toBe('下午三点开会');
+    const bar = await messageBar(page).boundingBox();
+    expect(bar?.x).toBeCloseTo(0, 0);
+    expect(bar?.width).toBeCloseTo(VIEWPORT.width, 0);
+    expect((bar?.y ?? 0) + (bar?.height ?? 0)).toBeCloseTo(VIEWPORT.height, 0);
+    await advance(page, BAR_MS - 1);
+    expect(await barText(page)).toBe('下午三点开会');
+    await advance(page, 1);
+    expect(await barText(page)).toBeNull();
+  });
+
+  it('shows three quick messages one after another, 4 seconds each', async () => {
+    const page = await signInWithPausedClock();
+    for (const text of ['一', '二', '三']) await post(page, 'Toaster', text);
+    await advance(page, 0);
+    const seen: (string | null)[] = [await barText(page)];
+    for (const step of [BAR_MS - 1, 1, BAR_MS - 1, 1, BAR_MS - 1, 1]) {
+      await advance(page, step);
+      seen.push(await barText(page));
+    }
+    expect(seen).toEqual(['一', '一', '二', '二', '三', '三', null]);
+  });
+
+  it('shows an empty bar for an empty text', async () => {
+    const page = await signInWithPausedClock();
+    await post(page, 'Toaster', '');
+    await advance(page, 0);
+    expect(await messageBar(page).isVisible()).toBe(true);
+    expect(await barText(page)).toBe('');
+    expect((await messageBar(page).boundingBox())?.height).toBeGreaterThan(0);
+    await advance(page, BAR_MS);
+    expect(await messageBar(page).count()).toBe(0);
+  });
+});
+
+describe('PayService', () => {
+  const MISSING = '（未提供）';
+
+  it('"发起支付" shows the demo payment on the pay sheet', async () => {
+    const { page } = await signInAsDemo();
+    const frame = await webAppWindow(page);
+    const appId = await frame.evaluate(
+      () =>
+        (JSON.parse(document.getElementById('config')?.textContent ?? '{}') as { appId: string })
+          .appId,
+    );
+    const before = Math.floor((await frame.evaluate(() => Date.now())) / 1000);
+    await demoButton(page, '发起支付').click();
+    await paySheet(page).waitFor();
+    const after = Math.floor((await frame.evaluate(() => Date.now())) / 1000);
+    const { timeStamp, ...rows } = await sheetRows(paySheet(page));
+    expect(rows).toEqual({
+      appId,
+      partnerId: '1900000109',
+      prepayId: 'wx20171016104537b0a54c8b6b0a12345678',
+      packageValue: 'prepay_id=wx20171016104537b0a54c8b6b0a12345678',
+      nonceStr: '5K8264ILTKCH16CQ2502SI8ZNMTM67VS',
+      sign: 'C380BEC2BFD727A4B6845133519F3AD6',
+    });
+    expect(timeStamp).toMatch(/^\d+$/);
+    expect(Number(timeStamp)).toBeGreaterThanOrEqual(before);
+    expect(Number(timeStamp)).toBeLessThanOrEqual(after);
+  });
+
+  it.each([
+    [
+      'a second "prepay_id=" ends the prepay id',
+      {
+        appId: 'wx0123456789abcdef',
+        partnerId: 'p-1',
+        package: 'prepay_id=first&x=1prepay_id=second',
+        nonceStr: 'n',
+        timeStamp: 1700000000,
+        paySign: 'S',
+        signType: 'MD5',
+      },
+      {
+        appId: 'wx0123456789abcdef',
+        partnerId: 'p-1',
+        prepayId: 'first&x=1',
+        packageValue: 'prepay_id=first&x=1prepay_id=second',
+        nonceStr: 'n',
+        timeStamp: '1700000000',
+        sign: 'S',
+      },
+    ],
+    [
+      'members other than "package" may be missing',
+      { package: 'Sign=WXPay&prepay_id=wx42' },
+      {
+        appId: MISSING,
+        partnerId: MISSING,
+        prepayId: 'wx42',
+        packageValue: 'Sign=WXPay&prepay_id=wx42',
+        nonceStr: MISSING,
+        timeStamp: MISSING,
+        sign: MISSING,
+      },
+    ],
+  ])('%s', async (_, payment, shown) => {
+    const { page } = await signInAsDemo();
+    await post(page, 'PayService', JSON.stringify(payment));
+    await paySheet(page).waitFor();
+    expect(await sheetRows(paySheet(page))).toEqual(shown);
+  });
+
+  it('a malformed payment sends nothing and shows nothing', async () => {
+    const current = await signInAsDemo();
+    const { page } = current;
+    const malformed = [
+      '{"package":"prepay_id=wx1"',
+      '[{"package":"prepay_id=wx1"}]',
+      '{"package":"prepay_id=wx1","timeStamp":"1700000000"}',
+      '{"appId":"wx0123456789abcdef","package":"Sign=WXPay"}',
+      '{"appId":"wx0123456789abcdef","timeStamp":1700000000}',
+    ];
+    const expectNothingShown = async (): Promise<void> => {
+      await settle(page);
+      expect(await page.getByTestId('wechat-simulator').count()).toBe(0);
+      expect(await toastCard(page).count()).toBe(0);
+      expect(await messageBar(page).count()).toBe(0);
+    };
+    for (const message of malformed) {
+      await post(page, 'PayService', message);
+      // The handler writes the message it received before it decides anything.
+      await consoleLine(current, (line) => line === message);
+      await expectNothingShown();
+    }
+    // The demo page's own malformed payment: "timeStamp" sent as a string.
+    await demoButton(page, '错误的支付').click();
+    await consoleLine(current, (line) => line.startsWith('{') && line.includes('"timeStamp":"'));
+    await expectNothingShown();
+    expect(current.consoleLines.filter((line) => line.startsWith('WeChat payment'))).toEqual([]);
+    // The channel is still listening: a well-formed payment after them is shown.
+    await post(page, 'PayService', '{"package":"prepay_id=wx-after"}');
+    await paySheet(page).waitFor();
+    expect((await sheetRows(paySheet(page))).prepayId).toBe('wx-after');
+  });
+});
+
+describe('InviteFriendService', () => {
+  it('"邀请好友" shares the invitation page and toasts the success', async () => {
+    const { page } = await signInAsDemo();
+    await demoButton(page, '邀请好友').click();
+    await shareSheet(page).waitFor();
+    await toastCard(page, '邀请好友成功').waitFor();
+    expect(await sheetRows(shareSheet(page))).toEqual({
+      title: 'Rovaziziv邀请您',
+      webpageUrl: SHARE_TARGET_URL,
+      description: SHARE_TARGET_URL,
+      thumbnail: '',
+      scene: 'session',
+    });
+    expect(await shareSheet(page).getByRole('img', { name: '缩略图' }).getAttribute('src')).toBe(
+      SHARE_THUMBNAIL_URL,
+    );
+  });
+
+  it('with WeChat not installed, toasts the failure and shows no sheet', async () => {
+    const { page } = await signInAsDemo({ path: '/?wechat=not-installed' });
+    await demoButton(page, '邀请好友').click();
+    await toastCard(page, '邀请好友失败').waitFor();
+    await settle(page);
+    expect(await page.getByTestId('wechat-simulator').count()).toBe(0);
+    expect(await toastCard(page, '邀请好友成功').count()).toBe(0);
+    await signedInWebApp(page);
+  });
+});
+
+describe('Logout', () => {
+  /** Taps "退出登录" and checks that the login page is all that is left. */
+  async function logOut(page: Page): Promise<void> {
+    await page.waitForFunction((key) => localStorage.getItem(key) !== null, TOKEN_KEY);
+    await demoButton(page, '退出登录').click();
+    await loginTitle(page).waitFor();
+    await webAppFrame(page).waitFor({ state: 'detached' });
+    // Only one login page, visible or not: no screen is left beneath it.
+    expect(await page.getByText(LOGIN_TITLE, { exact: true }).count()).toBe(1);
+    await page.waitForFunction((key) => localStorage.getItem(key) === null, TOKEN_KEY);
+  }
+
+  async function expectLoginAfterReload(page: Page): Promise<void> {
+    await page.reload();
+    await loginTitle(page).waitFor();
+    await expect(webAppFrame(page).waitFor({ state: 'attached', timeout: 3000 })).rejects.toThrow();
+    expect(await loginTitle(page).isVisible()).toBe(true);
+  }
+
+  it('after a sign-in, returns to the login page for good', async () => {
+    const { page } = await signInAsDemo();
+    await logOut(page);
+    await expectLoginAfterReload(page);
+  });
+
+  it('after a signed-in start, returns to the login page for good', async () => {
+    const { page } = await signInAsDemo();
+    await page.reload();
+    await signedInWebApp(page);
+    await logOut(page);
+    await expectLoginAfterReload(page);
+  });
+});
+
+describe('navigation policy', () => {
+  const BLOCKED = 'blocking navigation to ';
+  const ALLOWED = 'allowing navigation to ';
+
+  type Step = (page: Page) => Promise<void>;
+
+  const clickDemoLink =
+    (name: string): Step =>
+    (page) =>
+      webAppContent(page).getByRole('link', { name, exact: true }).click();
+
+  /** Adds a link to the demo page and clicks it, as a page of the web app could. */
+  const clickNewLink =
+    (href: string): Step =>
+    async (page) => {
+      await (
+        await webAppWindow(page)
+      ).evaluate((target) => {
+        const link = document.createElement('a');
+        link.href = target;
+        link.textContent = target;
+        document.body.append(link);
+        link.click();
+      }, href);
+    };
+
+  /** Runs `step` and checks that the web app frame stayed on the demo page. */
+  async function expectRefused(current: AppPage, step: Step, target: string): Promise<void> {
+    const { page } = current;
+    const startUrl = (await webAppWindow(page)).url();
+    // An allowed navigation here commits its offline error page within some 30 ms.
+    const navigated = page.waitForEvent('framenavigated', { timeout: 1500 }).then(
+      (frame) => frame.url(),
+      () => undefined,
+    );
+    await step(page);
+    await consoleLine(current, (line) => line.startsWith(`${BLOCKED}${target}`));
+    expect(await navigated).toBeUndefined();
+    expect((await webAppWindow(page)).url()).toBe(startUrl);
+    await signedInWebApp(page);
+    expect(current.consoleLines.filter((line) => line.startsWith(ALLOWED))).toEqual([]);
+  }
+
+  it.each([
+    [
+      'the link to the blocked prefix',
+      clickDemoLink('打开视频网站（应被拦截）'),
+      'https://v.youku.com/',
+    ],
+    ['the non-http link', clickDemoLink('打开微信（非 http 链接）'), 'weixin://'],
+    // Browsers lower-case scheme and host before they navigate, so this is the blocked address.
+    [
+      'a link to the blocked host in capitals',
+      clickNewLink('https://V.YOUKU.COM/x'),
+      'https://v.youku.com/x',
+    ],
+  ])('refuses %s', async (_, step, target) => {
+    await expectRefused(await signInAsDemo(), step, target);
+  });
+
+  it('refuses window.open of the blocked prefix and opens no window', async () => {
+    const current = await signInAsDemo();
+    const opened: string[] = [];
+    current.context.on('page', (popup) => opened.push(popup.url()));
+    await expectRefused(
+      current,
+      (page) => demoButton(page, '在新窗口打开视频网站（应被拦截）').click(),
+      'https://v.youku.com/',
+    );
+    expect(opened).toEqual([]);
+    expect(current.context.pages()).toEqual([current.page]);
+  });
+
+  it.each(['http://v.youku.com/x', 'https://v.youku.co/x', 'https://vv.youku.com/x'])(
+    'allows a link to %s, which only resembles the blocked prefix',
+    async (href) => {
+      const current = await signInAsDemo();
+      await clickNewLink(href)(current.page);
+      await consoleLine(current, (line) => line.startsWith(`${ALLOWED}${href}`));
+      expect(current.consoleLines.filter((line) => line.startsWith(BLOCKED))).toEqual([]);
+    },
+  );
+});
+
+describe('channel trust', () => {
+  it('a frame of another origin inside the web app cannot reach a channel', async () => {
+    const current = await signInAsDemo();
+    const { page } = current;
+    const frame = await webAppWindow(page);
+    await frame.evaluate(() => {
+      const nonce = document.querySelector<HTMLScriptElement>('script[nonce]')?.nonce ?? '';
+      const child = document.createElement('iframe');
+      child.setAttribute('sandbox', 'allow-scripts');
+      child.srcdoc =
+        `<script nonce="${nonce}">` +
+        "try { parent.Logout.postMessage('x'); console.log('hostile sender: posted'); }" +
+        " catch (error) { console.log('hostile sender: ' + error.name); }" +
+        '</script>';
+      document.body.append(child);
+    });
+    const outcome = await consoleLine(current, (line) => line.startsWith('hostile sender: '));
+    expect(outcome).toBe('hostile sender: SecurityError');
+    await settle(page);
+    expect(current.consoleLines.filter((line) => line.includes('退出登录'))).toEqual([]);
+    expect(await loginTitle(page).count()).toBe(0);
+    await signedInWebApp(page);
+  });
+});
