@@ -389,6 +389,16 @@ describe('fetch: replies', () => {
     ['a text "code"', replyJson(200, { code: '0', x: BODY_MARKER })],
     ['a fractional "code"', replyJson(200, { code: 0.5 })],
     ['a numeric "message"', replyJson(200, { code: 0, message: 1 })],
+    ['a JSON object over 1 MiB', replyJson(200, { code: 0, pad: 'x'.repeat(1024 * 1024) })],
+    [
+      'a chunked JSON object over 1 MiB',
+      (_request, response) => {
+        response.writeHead(200, json);
+        response.write(`{"code":0,"pad":"`);
+        for (let i = 0; i < 20; i += 1) response.write('x'.repeat(64 * 1024));
+        response.end('"}');
+      },
+    ],
   ])('delivers nothing for %s and logs it', async (_label, handler) => {
     const origin = handler === 'refused' ? await refusedOrigin() : service.origin;
     if (handler !== 'refused') service.handle = handler;

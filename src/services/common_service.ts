@@ -271,17 +271,51 @@ function _mediaType(contentType: string | null): string {
   return (contentType ?? '').split(';')[0]!.trim().toLowerCase();
 }
 
+// Sign-in replies are a few hundred bytes; a reply far beyond that is refused unread rather than
+// held in memory whole.
+const _MAX_REPLY_BYTES = 1024 * 1024;
+
+async function _readText(response: Response): Promise<string> {
+  const declared = Number(response.headers.get('content-length') ?? '0');
+  if (declared > _MAX_REPLY_BYTES) {
+    _discardBody(response);
+    throw new _ServiceError(`the reply is too large (${declared} bytes)`);
+  }
+  const reader = response.body?.getReader();
+  if (reader === undefined) return response.text();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > _MAX_REPLY_BYTES) {
+      reader.cancel().catch(() => undefined);
+      throw new _ServiceError(`the reply is too large (over ${_MAX_REPLY_BYTES} bytes)`);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(total);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return new TextDecoder('utf-8').decode(bytes);
+}
+
 async function _decode(response: Response): Promise<unknown> {
   const { status } = response;
   if (!((status >= 200 && status <= 299) || status === 304)) {
     _discardBody(response);
     throw new _ServiceError(`the service answered with status ${status}`);
   }
-  const text = await response.text();
   const mediaType = _mediaType(response.headers.get('content-type'));
   if (mediaType !== 'application/json') {
+    _discardBody(response);
     throw new _ServiceError(`the reply is not JSON (status ${status}, media type "${mediaType}")`);
   }
+  const text = await _readText(response);
   try {
     return JSON.parse(text) as unknown;
   } catch {
