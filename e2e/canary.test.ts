@@ -1,0 +1,267 @@
+// Every token the stand-in issues during a journey is a canary: apart from the reply that carries it
+// and the web app's start address, it must turn up nowhere the app writes or keeps anything.
+import { readFileSync } from 'node:fs';
+
+import type { Browser, Page, Response } from 'playwright-core';
+
+import {
+  JOURNEY_TIMEOUT_MS,
+  loginButton,
+  loginTitle,
+  openApp,
+  requestSmsCode,
+  signInWithPassword,
+  toastCard,
+  verificationCodeField,
+  verificationTitle,
+  webAppContent,
+  webAppFrame,
+  webAppSrc,
+  weChatButton,
+  type AppPage,
+} from './app_page';
+import { launchBrowser } from './browser';
+import { e2eBaseUrl } from './e2e_settings';
+
+// Three sign-ins, two reloads and four channels each: well beyond one sign-in round trip.
+jest.setTimeout(3 * JOURNEY_TIMEOUT_MS);
+
+const SIGN_PATH = '/services/oauth2/1.0/sign/';
+
+let browser: Browser;
+let app: AppPage | undefined;
+const figures = { forms: 0, lines: 0, storedValues: 0, occurrences: 0 };
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterEach(async () => {
+  await app?.context.close();
+  app = undefined;
+});
+
+afterAll(async () => {
+  await browser.close();
+  process.stdout.write(
+    `canary token: ${figures.forms} forms searched in ${figures.lines} lines and ` +
+      `${figures.storedValues} stored values, ${figures.occurrences} occurrences\n`,
+  );
+});
+
+/** Collects every token out of the sign-in replies; the returned function waits for them all. */
+function watchIssuedTokens(page: Page): () => Promise<string[]> {
+  const pending: Promise<string[]>[] = [];
+  page.on('response', (response: Response) => {
+    if (!new URL(response.url()).pathname.includes(SIGN_PATH)) return;
+    pending.push(
+      response
+        .json()
+        .then((body: { accessToken?: unknown; data?: { accessToken?: unknown } }) =>
+          [body.accessToken, body.data?.accessToken].filter(
+            (token): token is string => typeof token === 'string',
+          ),
+        ),
+    );
+  });
+  return async () => (await Promise.all(pending)).flat();
+}
+
+/** The forms a leaked token would take: as is, in a URL, in base64 and inside a JSON text. */
+function canaryForms(token: string): string[] {
+  return [
+    token,
+    encodeURIComponent(token),
+    Buffer.from(token).toString('base64'),
+    JSON.stringify(token).slice(1, -1),
+  ];
+}
+
+/**
+ * Every name and value the app's origin keeps: both storages, IndexedDB names, keys and values
+ * (bytes read as UTF-8), Cache Storage names and URLs, and the cookies.
+ */
+async function storedValues(current: AppPage): Promise<string[]> {
+  // Plain promises and loops: the test transform's helpers for spread or await do not exist there.
+  const inPage = await current.page.evaluate(() => {
+    const texts: string[] = [];
+    [localStorage, sessionStorage].forEach((storage) => {
+      for (let i = 0; i < storage.length; i += 1) {
+        const key = storage.key(i) ?? '';
+        texts.push(key, storage.getItem(key) ?? '');
+      }
+    });
+    const asText = (value: unknown): string => {
+      if (value instanceof ArrayBuffer) return new TextDecoder().decode(value);
+      if (ArrayBuffer.isView(value)) return new TextDecoder().decode(value);
+      if (typeof value === 'object' && value !== null && !(value instanceof CryptoKey)) {
+        return JSON.stringify(value, (_key, member: unknown) =>
+          member instanceof ArrayBuffer || ArrayBuffer.isView(member) ? asText(member) : member,
+        );
+      }
+      return String(value);
+    };
+    const databaseTexts = (name: string): Promise<string[]> =>
+      new Promise((resolve, reject) => {
+        const opening = indexedDB.open(name);
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const found = [name].concat(Array.from(database.objectStoreNames));
+          const stores = Array.from(database.objectStoreNames);
+          if (stores.length === 0) {
+            database.close();
+            resolve(found);
+            return;
+          }
+          const transaction = database.transaction(stores, 'readonly');
+          stores.forEach((store) => {
+            const keys = transaction.objectStore(store).getAllKeys();
+            keys.onsuccess = () => keys.result.forEach((key) => found.push(asText(key)));
+            const values = transaction.objectStore(store).getAll();
+            values.onsuccess = () => values.result.forEach((value) => found.push(asText(value)));
+          });
+          transaction.oncomplete = () => {
+            database.close();
+            resolve(found);
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      });
+    const cacheTexts = (): Promise<string[][]> =>
+      caches.keys().then((names) =>
+        Promise.all(
+          names.map((name) =>
+            caches
+              .open(name)
+              .then((cache) => cache.keys())
+              .then((requests) => [name].concat(requests.map((request) => request.url))),
+          ),
+        ),
+      );
+    return indexedDB
+      .databases()
+      .then((databases) => Promise.all(databases.map((info) => databaseTexts(info.name ?? ''))))
+      .then((groups) => cacheTexts().then((cached) => groups.concat(cached)))
+      .then((groups) => groups.reduce((all, group) => all.concat(group), texts));
+  });
+  const cookies = (await current.context.cookies()).map(({ name, value }) => `${name}=${value}`);
+  return inPage.concat(cookies);
+}
+
+/** The stand-in's log lines once it holds every line written before this call. */
+async function standinLogLines(): Promise<string[]> {
+  const logFile = process.env.E2E_STANDIN_LOG;
+  if (logFile === undefined) throw new Error('E2E_STANDIN_LOG is not set');
+  // The stand-in logs requests in order, so once the marker's line is in, all earlier ones are.
+  const marker = `/standin/log-marker-${process.pid}-${Date.now()}`;
+  await fetch(`${e2eBaseUrl()}${marker}`);
+  for (;;) {
+    const log = readFileSync(logFile, 'utf8');
+    if (log.includes(marker)) return log.split('\n');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+function demoButton(page: Page, name: string) {
+  return webAppContent(page).getByRole('button', { name, exact: true });
+}
+
+/** Posts to each channel through the demo web app and answers the simulator's sheets. */
+async function useEveryChannel(page: Page): Promise<void> {
+  await demoButton(page, '发送消息').click();
+  await page.getByTestId('message-bar').waitFor();
+  await demoButton(page, '发起支付').click();
+  const paySheet = page.getByTestId('wechat-pay-sheet');
+  await paySheet.getByRole('button', { name: '完成', exact: true }).click();
+  await paySheet.waitFor({ state: 'detached' });
+  await demoButton(page, '邀请好友').click();
+  // The share counts as done once WeChat has it; the simulator's sheet then waits for "发送".
+  await toastCard(page, '邀请好友成功').waitFor();
+  const shareSheet = page.getByTestId('wechat-share-sheet');
+  await shareSheet.getByRole('button', { name: '发送', exact: true }).click();
+  await shareSheet.waitFor({ state: 'detached' });
+  await demoButton(page, '退出登录').click();
+  await loginTitle(page).waitFor();
+  await webAppFrame(page).waitFor({ state: 'detached' });
+}
+
+interface Journey {
+  readonly name: string;
+  readonly signIn: (page: Page) => Promise<void>;
+  /** What the demo web app says once it has checked the token. */
+  readonly signedIn: string;
+}
+
+const JOURNEYS: readonly Journey[] = [
+  {
+    name: 'password',
+    signIn: (page) => signInWithPassword(page, 'demo', '123456'),
+    signedIn: '已登录：demo',
+  },
+  {
+    name: 'WeChat',
+    signIn: async (page) => {
+      await weChatButton(page).click();
+      const sheet = page.getByTestId('wechat-auth-sheet');
+      await sheet.getByRole('button', { name: '允许', exact: true }).click();
+      await toastCard(page, '微信登录成功').waitFor();
+    },
+    signedIn: '已登录：微信用户',
+  },
+  {
+    name: 'SMS',
+    signIn: async (page) => {
+      await requestSmsCode(page, '13800138000');
+      await verificationTitle(page).waitFor();
+      await verificationCodeField(page).pressSequentially('1234');
+      await loginButton(page).click();
+    },
+    signedIn: '已登录：13800138000',
+  },
+];
+
+it.each(JOURNEYS.map((journey) => [journey.name, journey] as const))(
+  'the %s journey leaves its token nowhere',
+  async (_name, journey) => {
+    // Earlier journeys' log lines cannot hold a token issued later.
+    const logStart = (await standinLogLines()).length - 1;
+    app = await openApp(browser);
+    const { page } = app;
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(`${error.name}: ${error.message}`));
+    const issuedTokens = watchIssuedTokens(page);
+    const signedIn = () =>
+      webAppContent(page).getByText(journey.signedIn, { exact: true }).waitFor();
+
+    await journey.signIn(page);
+    await signedIn();
+    const src = await webAppSrc(page);
+    const stored = await storedValues(app);
+    await page.reload();
+    await signedIn();
+    stored.push(...(await storedValues(app)));
+    await useEveryChannel(page);
+    await page.reload();
+    await loginTitle(page).waitFor();
+    stored.push(...(await storedValues(app)));
+
+    const tokens = await issuedTokens();
+    expect(tokens).toHaveLength(1);
+    const forms = [...new Set(tokens.flatMap(canaryForms))];
+    // The one place the token belongs shows that the search would find it.
+    expect(src).toContain(`accessToken=${encodeURIComponent(tokens[0]!)}&`);
+    const log = (await standinLogLines()).slice(logStart);
+    const lines = [...app.consoleLines, ...pageErrors, ...log];
+    // The redacted start address shows the console is searched where the token would appear.
+    expect(app.consoleLines.some((line) => line.includes('accessToken=&from='))).toBe(true);
+    const found = forms.flatMap((form) =>
+      [...lines, ...stored].filter((text) => text.includes(form)).map((text) => ({ form, text })),
+    );
+    figures.forms += forms.length;
+    figures.lines += lines.length;
+    figures.storedValues += stored.length;
+    figures.occurrences += found.length;
+    expect(found).toEqual([]);
+  },
+);
