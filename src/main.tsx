@@ -16,14 +16,48 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildSettings } from './build_settings';
 import { _MyHomePageState } from './my_home_page_state';
-import { BrowserPage } from './pages/browser_page';
+import { lazyScreen } from './pages/lazy_screen';
 import { LoginPage } from './pages/login_page';
 import { stackNavigator } from './pages/stack_navigator';
 import { ToastOverlay } from './pages/utils/toast_overlay';
-import { VerificationCodePage } from './pages/verificationcode/Verification_code_paget';
 import { openKeyValueStore } from './platform/secure_key_value_store';
 import { weChatBridge } from './platform/wechat';
 import type { InnerRoutes, OuterRoutes, PageRoutes } from './routes';
+
+// The browser build fetches these screens' code when it is first asked for; a phone's bundle holds
+// every screen already, so there it is only evaluated then. The branch not taken is left out of
+// the bundle.
+type BrowserPageModule = typeof import('./pages/browser_page');
+type VerificationCodePageModule = typeof import('./pages/verificationcode/Verification_code_paget');
+
+function loadBrowserPage(): Promise<BrowserPageModule> {
+  if (process.env.EXPO_OS === 'web') {
+    return import('./pages/browser_page');
+  } else {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return Promise.resolve(require('./pages/browser_page') as BrowserPageModule);
+  }
+}
+
+function loadVerificationCodePage(): Promise<VerificationCodePageModule> {
+  if (process.env.EXPO_OS === 'web') {
+    return import('./pages/verificationcode/Verification_code_paget');
+  } else {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const page = require('./pages/verificationcode/Verification_code_paget');
+    return Promise.resolve(page as VerificationCodePageModule);
+  }
+}
+
+// The web view host and the channels. Asked for as soon as start-up has begun, since a stored token
+// opens this page straight away and a sign-in a moment later.
+const browserPage = lazyScreen('BrowserPage', () => loadBrowserPage().then((m) => m.BrowserPage));
+const BrowserPage = browserPage.Screen;
+
+// The code input with react-native-svg, which draws its underline; asked for when first shown.
+const VerificationCodePage = lazyScreen('VerificationCodePage', () =>
+  loadVerificationCodePage().then((m) => m.VerificationCodePage),
+).Screen;
 
 // Light theme whose primary colour is the standard blue.
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: '#2196F3' } };
@@ -64,6 +98,7 @@ export function MyHomePage() {
   );
   useEffect(() => {
     state.initState();
+    browserPage.preload().catch(() => undefined);
     return () => state.dispose();
   }, [state]);
   return <InnerApp />;

@@ -1,0 +1,53 @@
+import { useEffect, useState, type ComponentType } from 'react';
+
+import { debugPrint } from '../platform/debug_console';
+
+export interface LazyScreen {
+  readonly Screen: ComponentType;
+  /** Starts loading the screen's code, once; later calls share the first load. */
+  readonly preload: () => Promise<ComponentType>;
+}
+
+/**
+ * A screen whose code, with the libraries only it uses, loads apart from the first screen's. Not
+ * React.lazy: React holds back revealing a suspended screen for 300 ms, which would delay the web
+ * app after every sign-in. Until its code is there the screen draws nothing.
+ */
+export function lazyScreen(name: string, load: () => Promise<ComponentType>): LazyScreen {
+  let loaded: ComponentType | undefined;
+  let loading: Promise<ComponentType> | undefined;
+  const preload = (): Promise<ComponentType> => {
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // The next showing of the screen tries again.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  function Screen() {
+    const [Component, setComponent] = useState<ComponentType | undefined>(() => loaded);
+    useEffect(() => {
+      if (Component !== undefined) return;
+      let active = true;
+      preload().then(
+        (component) => {
+          if (active) setComponent(() => component);
+        },
+        (error: unknown) => {
+          debugPrint(
+            `${name} did not load: ${error instanceof Error ? error.message : String(error)}`,
+          );
+        },
+      );
+      return () => {
+        active = false;
+      };
+    }, [Component]);
+    return Component === undefined ? null : <Component />;
+  }
+  Screen.displayName = name;
+  return { Screen, preload };
+}
