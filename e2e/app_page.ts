@@ -1,6 +1,13 @@
 // Opens the browser build the way a phone shows it and names the controls the journeys use, found
 // by their accessibility role and label as a screen reader would find them.
-import type { Browser, BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
+import type {
+  Browser,
+  BrowserContext,
+  FrameLocator,
+  Locator,
+  Page,
+  Request,
+} from 'playwright-core';
 
 import { e2eBaseUrl } from './e2e_settings';
 
@@ -183,4 +190,49 @@ export async function requestSmsCode(page: Page, phone: string): Promise<void> {
   await smsModeLink(page).click();
   await phoneNumberField(page).fill(phone);
   await smsCodeButton(page).click();
+}
+
+export interface CapturedReply {
+  readonly request: Request;
+  readonly body: unknown;
+}
+
+/**
+ * Records the JSON replies to the service requests whose path `matches`. They are read as they pass
+ * through a route, because Chromium drops a reply's body once a frame navigates, which the app does
+ * right after a sign-in.
+ */
+export async function captureReplies(
+  page: Page,
+  matches: (path: string) => boolean,
+): Promise<{ readonly replies: readonly CapturedReply[]; next(): Promise<CapturedReply> }> {
+  const replies: CapturedReply[] = [];
+  const waiting: ((reply: CapturedReply) => void)[] = [];
+  await page.route(
+    (url) => matches(url.pathname),
+    async (route) => {
+      const response = await route.fetch();
+      const text = await response.text();
+      let body: unknown;
+      try {
+        body = JSON.parse(text);
+      } catch {
+        body = undefined;
+      }
+      await route.fulfill({ response, body: text });
+      const reply = { request: route.request(), body };
+      replies.push(reply);
+      waiting.shift()?.(reply);
+    },
+  );
+  let taken = 0;
+  return {
+    replies,
+    next: () => {
+      const ready = replies[taken];
+      taken += 1;
+      if (ready !== undefined) return Promise.resolve(ready);
+      return new Promise((resolve) => waiting.push(resolve));
+    },
+  };
 }

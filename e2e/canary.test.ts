@@ -2,7 +2,7 @@
 // and the web app's start address, it must turn up nowhere the app writes or keeps anything.
 import { readFileSync } from 'node:fs';
 
-import type { Browser, Page, Response } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import {
   JOURNEY_TIMEOUT_MS,
@@ -19,6 +19,7 @@ import {
   webAppSrc,
   weChatButton,
   type AppPage,
+  captureReplies,
 } from './app_page';
 import { launchBrowser } from './browser';
 import { e2eBaseUrl } from './e2e_settings';
@@ -49,22 +50,16 @@ afterAll(async () => {
   );
 });
 
-/** Collects every token out of the sign-in replies; the returned function waits for them all. */
-function watchIssuedTokens(page: Page): () => Promise<string[]> {
-  const pending: Promise<string[]>[] = [];
-  page.on('response', (response: Response) => {
-    if (!new URL(response.url()).pathname.includes(SIGN_PATH)) return;
-    pending.push(
-      response
-        .json()
-        .then((body: { accessToken?: unknown; data?: { accessToken?: unknown } }) =>
-          [body.accessToken, body.data?.accessToken].filter(
-            (token): token is string => typeof token === 'string',
-          ),
-        ),
-    );
-  });
-  return async () => (await Promise.all(pending)).flat();
+/** Collects every token out of the sign-in replies. */
+async function watchIssuedTokens(page: Page): Promise<() => string[]> {
+  const { replies } = await captureReplies(page, (path) => path.includes(SIGN_PATH));
+  return () =>
+    replies.flatMap(({ body }) => {
+      const reply = (body ?? {}) as { accessToken?: unknown; data?: { accessToken?: unknown } };
+      return [reply.accessToken, reply.data?.accessToken].filter(
+        (token): token is string => typeof token === 'string',
+      );
+    });
 }
 
 /** The forms a leaked token would take: as is, in a URL, in base64 and inside a JSON text. */
@@ -230,7 +225,7 @@ it.each(JOURNEYS.map((journey) => [journey.name, journey] as const))(
     const { page } = app;
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(`${error.name}: ${error.message}`));
-    const issuedTokens = watchIssuedTokens(page);
+    const issuedTokens = await watchIssuedTokens(page);
     const signedIn = () =>
       webAppContent(page).getByText(journey.signedIn, { exact: true }).waitFor();
 
@@ -246,7 +241,7 @@ it.each(JOURNEYS.map((journey) => [journey.name, journey] as const))(
     await loginTitle(page).waitFor();
     stored.push(...(await storedValues(app)));
 
-    const tokens = await issuedTokens();
+    const tokens = issuedTokens();
     expect(tokens).toHaveLength(1);
     const forms = [...new Set(tokens.flatMap(canaryForms))];
     // The one place the token belongs shows that the search would find it.

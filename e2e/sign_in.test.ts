@@ -13,6 +13,7 @@ import {
   webAppFrame,
   webAppSrc,
   type AppPage,
+  captureReplies,
 } from './app_page';
 import { launchBrowser } from './browser';
 import { e2eBaseUrl } from './e2e_settings';
@@ -46,11 +47,9 @@ function webAppUrl(token: string): string {
 async function signInAsDemo(): Promise<{ page: Page; src: string; token: string }> {
   app = await openApp(browser);
   const { page } = app;
-  const reply = page.waitForResponse(
-    (response) => new URL(response.url()).pathname === SIGN_IN_PATH,
-  );
+  const replies = await captureReplies(page, (path) => path === SIGN_IN_PATH);
   await signInWithPassword(page, 'demo', '123456');
-  const body = (await (await reply).json()) as { accessToken?: unknown };
+  const body = (await replies.next()).body as { accessToken?: unknown };
   if (typeof body.accessToken !== 'string') throw new Error('the stand-in issued no token');
   const src = await webAppSrc(page);
   await webAppContent(page).getByText(SIGNED_IN, { exact: true }).waitFor();

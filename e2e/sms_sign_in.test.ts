@@ -24,6 +24,7 @@ import {
   webAppContent,
   webAppSrc,
   type AppPage,
+  captureReplies,
 } from './app_page';
 import { launchBrowser } from './browser';
 import { e2eBaseUrl } from './e2e_settings';
@@ -170,11 +171,11 @@ async function signInWithSmsCode(
   await requestSmsCode(page, DEMO_PHONE);
   await verificationTitle(page).waitFor();
   await verificationCodeField(page).pressSequentially(typed);
-  const response = page.waitForResponse((r) => isPost(r.request(), SMS_IN_PATH));
+  const replies = await captureReplies(page, (path) => path === SMS_IN_PATH);
   if (submit === 'button') await loginButton(page).click();
   else await verificationCodeField(page).press('Enter');
-  const answered = await response;
-  return { page, request: answered.request(), reply: await answered.json() };
+  const answered = await replies.next();
+  return { page, request: answered.request, reply: answered.body };
 }
 
 describe('the login page in SMS mode', () => {
