@@ -14,6 +14,7 @@ import {
   webAppSrc,
   type AppPage,
   captureReplies,
+  storedTexts,
 } from './app_page';
 import { launchBrowser } from './browser';
 import { e2eBaseUrl } from './e2e_settings';
@@ -70,49 +71,6 @@ async function expectLoginPageGone(page: Page): Promise<void> {
   expect(await page.locator('body').ariaSnapshot()).not.toContain(LOGIN_TITLE);
 }
 
-/** Every name and value the app's origin keeps: both storages, IndexedDB names and keys. */
-function storedTexts(page: Page): Promise<string[]> {
-  // Plain promises and loops: the test transform's helpers for spread or await do not exist there.
-  return page.evaluate(() => {
-    const texts: string[] = [];
-    [localStorage, sessionStorage].forEach((storage) => {
-      for (let i = 0; i < storage.length; i += 1) {
-        const key = storage.key(i) ?? '';
-        texts.push(key, storage.getItem(key) ?? '');
-      }
-    });
-    const databaseTexts = (name: string): Promise<string[]> =>
-      new Promise((resolve, reject) => {
-        const opening = indexedDB.open(name);
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const database = opening.result;
-          const found = [name].concat(Array.from(database.objectStoreNames));
-          const stores = Array.from(database.objectStoreNames);
-          if (stores.length === 0) {
-            database.close();
-            resolve(found);
-            return;
-          }
-          const transaction = database.transaction(stores, 'readonly');
-          stores.forEach((store) => {
-            const keys = transaction.objectStore(store).getAllKeys();
-            keys.onsuccess = () => keys.result.forEach((key) => found.push(String(key)));
-          });
-          transaction.oncomplete = () => {
-            database.close();
-            resolve(found);
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      });
-    return indexedDB
-      .databases()
-      .then((databases) => Promise.all(databases.map((info) => databaseTexts(info.name ?? ''))))
-      .then((groups) => groups.reduce((all, group) => all.concat(group), texts));
-  });
-}
-
 /** The stand-in's log once it holds every line written before this call. */
 async function standinLog(): Promise<string> {
   const logFile = process.env.E2E_STANDIN_LOG;
@@ -158,7 +116,7 @@ describe('password sign-in', () => {
     await page.reload();
     await webAppContent(page).getByText(SIGNED_IN, { exact: true }).waitFor();
 
-    const stored = await storedTexts(page);
+    const stored = await storedTexts(app!);
     expect(stored.length).toBeGreaterThan(0);
     const cookies = (await app!.context.cookies()).map(({ name, value }) => `${name}=${value}`);
     // The redacted start address shows the console is searched where the token would appear.
