@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { openKeyValueStore } from '../platform/secure_key_value_store';
@@ -10,13 +9,14 @@ import * as loginService from '../services/login_service';
 import { _LoginPageState } from './login_page_state';
 import { stackNavigator } from './stack_navigator';
 import { BRAND_COLOR } from './theme';
+import { useScreenState } from './use_screen_state';
 import { Toast } from './utils/toast';
 
 const wechatMark = require('../../assets/images/wechat.png') as number;
 
 export function LoginPage() {
   const navigation = useNavigation<NativeStackNavigationProp<PageRoutes>>();
-  const [state] = useState(
+  const [state, { mode, userName, password, phone }] = useScreenState(
     () =>
       new _LoginPageState({
         services: loginService,
@@ -25,14 +25,6 @@ export function LoginPage() {
         toast: (msg) => void Toast.toast(navigation, msg),
         navigator: stackNavigator(navigation),
       }),
-  );
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  const { mode, userName, password, phone } = useSyncExternalStore(
-    state.subscribe,
-    state.getSnapshot,
   );
   const sms = mode === 'sms';
 

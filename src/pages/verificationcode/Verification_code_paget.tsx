@@ -1,6 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openKeyValueStore } from '../../platform/secure_key_value_store';
@@ -8,6 +7,7 @@ import type { InnerRoutes, PageRoutes } from '../../routes';
 import * as loginService from '../../services/login_service';
 import { stackNavigator } from '../stack_navigator';
 import { BRAND_COLOR } from '../theme';
+import { useScreenState } from '../use_screen_state';
 import {
   CODE_LENGTH,
   VerificationCodeState,
@@ -31,7 +31,7 @@ function pageParams(params: VerificationCodeRoute['params']): VerificationCodePa
 export function VerificationCodePage() {
   const navigation = useNavigation<NativeStackNavigationProp<PageRoutes>>();
   const route = useRoute<VerificationCodeRoute>();
-  const [state] = useState(
+  const [state, { resendArea, code }] = useScreenState(
     () =>
       new VerificationCodeState(pageParams(route.params), {
         services: loginService,
@@ -39,11 +39,6 @@ export function VerificationCodePage() {
         navigator: stackNavigator(navigation),
       }),
   );
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  const { resendArea, code } = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const { phoneNumber } = state;
   const sentHint =
     phoneNumber === undefined || phoneNumber.length === 0
