@@ -9,6 +9,7 @@ import type {
   Request,
 } from 'playwright-core';
 
+import { launchBrowser } from './browser';
 import { e2eBaseUrl } from './e2e_settings';
 
 /** Browser start-up, a sign-in round trip and the web app's load fit well inside this. */
@@ -32,6 +33,32 @@ export interface OpenAppOptions {
   readonly path?: string;
   /** Installs Playwright's clock at this time before the app loads. */
   readonly clockTime?: Date;
+}
+
+/**
+ * Registers the hooks of a file of journeys: one browser for the file, and the context of each
+ * journey closed after it. `open` opens the app in a fresh context of that browser.
+ */
+export function journeyBrowser(): { open(options?: OpenAppOptions): Promise<AppPage> } {
+  let browser: Browser | undefined;
+  let current: AppPage | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    await current?.context.close();
+    current = undefined;
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    open: async (options) => {
+      if (browser === undefined) throw new Error('the browser is not up yet');
+      current = await openApp(browser, options);
+      return current;
+    },
+  };
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { Browser, Frame, Locator, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 
 import {
   JOURNEY_TIMEOUT_MS,
@@ -6,7 +6,6 @@ import {
   VIEWPORT,
   consoleLine,
   loginTitle,
-  openApp,
   settle,
   signInWithPassword,
   toastCard,
@@ -14,8 +13,8 @@ import {
   webAppFrame,
   type AppPage,
   type OpenAppOptions,
+  journeyBrowser,
 } from './app_page';
-import { launchBrowser } from './browser';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
@@ -27,25 +26,12 @@ const BAR_MS = 4000;
 
 type ChannelName = 'Toaster' | 'PayService' | 'Logout' | 'InviteFriendService';
 
-let browser: Browser;
+const journeys = journeyBrowser();
 let app: AppPage | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await app?.context.close();
-  app = undefined;
-});
-
-afterAll(async () => {
-  await browser.close();
-});
 
 /** Signs in as demo/123456 through the login page and waits for the demo web app. */
 async function signInAsDemo(options: OpenAppOptions = {}): Promise<AppPage> {
-  app = await openApp(browser, options);
+  app = await journeys.open(options);
   await signInWithPassword(app.page, 'demo', '123456');
   await signedInWebApp(app.page);
   return app;

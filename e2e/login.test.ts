@@ -1,12 +1,11 @@
 import busboy from 'busboy';
-import type { Browser, Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
 import {
   JOURNEY_TIMEOUT_MS,
   VIEWPORT,
   loginButton,
   loginTitle,
-  openApp,
   passwordField,
   settle,
   signInWithPassword,
@@ -15,29 +14,16 @@ import {
   userNameField,
   weChatButton,
   type AppPage,
+  journeyBrowser,
 } from './app_page';
-import { launchBrowser } from './browser';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
 const AGREEMENT = '登录即代表您已同意《Rovaziziv用户协议》、《用户隐私协议》';
 const SIGN_IN_PATH = '//services/oauth2/1.0/sign/inWithfingerprintID';
 
-let browser: Browser;
+const journeys = journeyBrowser();
 let app: AppPage | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await app?.context.close();
-  app = undefined;
-});
-
-afterAll(async () => {
-  await browser.close();
-});
 
 async function box(locator: Locator): Promise<{ x: number; y: number; w: number; h: number }> {
   const found = await locator.boundingBox();
@@ -58,7 +44,7 @@ function formFields(request: Request): Promise<Map<string, string>> {
 
 describe('the login page', () => {
   it('shows its elements from top to bottom with their hints and looks', async () => {
-    app = await openApp(browser);
+    app = await journeys.open();
     const { page } = app;
     const weChatText = page.getByText('使用微信登录', { exact: true });
     const agreement = page.getByText(AGREEMENT, { exact: true });
@@ -116,7 +102,7 @@ describe('the login page', () => {
     ['an empty user name and 6 characters', '账户名或密码错误', '', 'abcdef', true],
     ['a password of six spaces', '账户名或密码错误', 'demo', '      ', true],
   ])('with %s: toast %s', async (_case, message, userName, password, sent) => {
-    app = await openApp(browser);
+    app = await journeys.open();
     const { page } = app;
     const request = sent
       ? page.waitForRequest((r) => new URL(r.url()).pathname === SIGN_IN_PATH)
@@ -141,7 +127,7 @@ describe('the toast', () => {
   const start = new Date('2026-01-05T09:00:00+08:00');
 
   async function openWithPausedClock(): Promise<Page> {
-    app = await openApp(browser, { clockTime: start });
+    app = await journeys.open({ clockTime: start });
     await app.page.clock.pauseAt(new Date(start.getTime() + 60_000));
     return app.page;
   }

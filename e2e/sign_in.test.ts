@@ -1,13 +1,12 @@
 import { readFileSync } from 'node:fs';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   JOURNEY_TIMEOUT_MS,
   LOGIN_TITLE,
   VIEWPORT,
   loginTitle,
-  openApp,
   signInWithPassword,
   webAppContent,
   webAppFrame,
@@ -15,8 +14,8 @@ import {
   type AppPage,
   captureReplies,
   storedTexts,
+  journeyBrowser,
 } from './app_page';
-import { launchBrowser } from './browser';
 import { e2eBaseUrl } from './e2e_settings';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
@@ -24,21 +23,8 @@ jest.setTimeout(JOURNEY_TIMEOUT_MS);
 const SIGNED_IN = '已登录：demo';
 const SIGN_IN_PATH = '//services/oauth2/1.0/sign/inWithfingerprintID';
 
-let browser: Browser;
+const journeys = journeyBrowser();
 let app: AppPage | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await app?.context.close();
-  app = undefined;
-});
-
-afterAll(async () => {
-  await browser.close();
-});
 
 function webAppUrl(token: string): string {
   return `${e2eBaseUrl()}/apps/vuri/rh5/?accessToken=${encodeURIComponent(token)}&from=app`;
@@ -46,7 +32,7 @@ function webAppUrl(token: string): string {
 
 /** Signs in as demo/123456 and reads the token the stand-in issued out of its reply. */
 async function signInAsDemo(): Promise<{ page: Page; src: string; token: string }> {
-  app = await openApp(browser);
+  app = await journeys.open();
   const { page } = app;
   const replies = await captureReplies(page, (path) => path === SIGN_IN_PATH);
   await signInWithPassword(page, 'demo', '123456');

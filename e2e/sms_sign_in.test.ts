@@ -1,5 +1,5 @@
 import busboy from 'busboy';
-import type { Browser, Page, Request, Route } from 'playwright-core';
+import type { Page, Request, Route } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import {
@@ -8,7 +8,6 @@ import {
   consoleLine,
   loginButton,
   loginTitle,
-  openApp,
   passwordField,
   passwordModeLink,
   phoneNumberField,
@@ -25,8 +24,8 @@ import {
   webAppSrc,
   type AppPage,
   captureReplies,
+  journeyBrowser,
 } from './app_page';
-import { launchBrowser } from './browser';
 import { e2eBaseUrl } from './e2e_settings';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
@@ -38,21 +37,8 @@ const SMS_IN_PATH = '//services/oauth2/1.0/sign/smsIn';
 const COUNTDOWN_TEXT = /^\d+秒后重新获取验证码$/;
 const BRAND_BUTTON = { background: 'rgb(83, 200, 194)', radius: '24px' };
 
-let browser: Browser;
+const journeys = journeyBrowser();
 let app: AppPage | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await app?.context.close();
-  app = undefined;
-});
-
-afterAll(async () => {
-  await browser.close();
-});
 
 function isPost(request: Request, path: string): boolean {
   return request.method() === 'POST' && new URL(request.url()).pathname === path;
@@ -146,7 +132,7 @@ function mainButtonLook(page: Page, name: string): Promise<{ background: string;
 /** Opens the verification code page for the demo phone, with the clock paused once it has loaded. */
 async function openVerificationPageWithPausedClock(): Promise<Page> {
   const start = new Date('2026-02-02T10:00:00+08:00');
-  app = await openApp(browser, { clockTime: start });
+  app = await journeys.open({ clockTime: start });
   const { page } = app;
   await page.clock.pauseAt(new Date(start.getTime() + 60_000));
   await requestSmsCode(page, DEMO_PHONE);
@@ -166,7 +152,7 @@ async function signInWithSmsCode(
   submit: 'button' | 'enter',
   typed = DEMO_CODE,
 ): Promise<{ page: Page; request: Request; reply: unknown }> {
-  app = await openApp(browser);
+  app = await journeys.open();
   const { page } = app;
   await requestSmsCode(page, DEMO_PHONE);
   await verificationTitle(page).waitFor();
@@ -180,7 +166,7 @@ async function signInWithSmsCode(
 
 describe('the login page in SMS mode', () => {
   it('swaps the fields and the button, and the other link switches back', async () => {
-    app = await openApp(browser);
+    app = await journeys.open();
     const { page } = app;
     await smsModeLink(page).click();
 
@@ -210,7 +196,7 @@ describe('the login page in SMS mode', () => {
     ['the country code', `+86${DEMO_PHONE}`],
     ['a letter', '1380013800a'],
   ])('with %s: toast "请输入正确的手机号" and no request', async (_case, phone) => {
-    app = await openApp(browser);
+    app = await journeys.open();
     const { page } = app;
     const sent = watchSendSmsCode(page);
     await requestSmsCode(page, phone);
@@ -225,7 +211,7 @@ describe('the login page in SMS mode', () => {
   it.each([DEMO_PHONE, '19912345678'])(
     'sends a code to %s and opens the verification page for that number',
     async (phone) => {
-      app = await openApp(browser);
+      app = await journeys.open();
       const { page } = app;
       const sent = page.waitForRequest((r) => isPost(r, SEND_SMS_CODE_PATH));
       await requestSmsCode(page, phone);
@@ -254,7 +240,7 @@ describe('the login page in SMS mode', () => {
     ['the service refuses', 'refusal'],
     ['the service is unreachable', 'network'],
   ] as const)('when %s: toast "获取验证码失败" and the page stays', async (_case, failure) => {
-    app = await openApp(browser);
+    app = await journeys.open();
     const { page } = app;
     await failSendSmsCode(page, failure);
     const ended = nextSendSmsCodeEnd(page);
@@ -270,7 +256,7 @@ describe('the login page in SMS mode', () => {
 
 describe('the verification code page', () => {
   it("draws one dash of a digit's width under each of the four digit cells, 50 px apart", async () => {
-    app = await openApp(browser);
+    app = await journeys.open();
     const { page } = app;
     await requestSmsCode(page, DEMO_PHONE);
     await verificationTitle(page).waitFor();

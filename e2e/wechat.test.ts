@@ -1,36 +1,22 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   JOURNEY_TIMEOUT_MS,
   consoleLine,
   loginTitle,
-  openApp,
   settle,
   toastCard,
   webAppContent,
   webAppFrame,
   weChatButton,
   type AppPage,
+  journeyBrowser,
 } from './app_page';
-import { launchBrowser } from './browser';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
-let browser: Browser;
+const journeys = journeyBrowser();
 let app: AppPage | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await app?.context.close();
-  app = undefined;
-});
-
-afterAll(async () => {
-  await browser.close();
-});
 
 function consentSheet(page: Page): Locator {
   return page.getByTestId('wechat-auth-sheet');
@@ -46,7 +32,7 @@ async function answerConsent(page: Page, choice: '允许' | '拒绝'): Promise<v
 
 describe('WeChat sign-in', () => {
   it('"允许" signs in with the WeChat identity and opens the web app', async () => {
-    app = await openApp(browser);
+    app = await journeys.open();
     const { page } = app;
     await answerConsent(page, '允许');
     await toastCard(page, '微信登录成功').waitFor();
@@ -55,7 +41,7 @@ describe('WeChat sign-in', () => {
   });
 
   it('"拒绝" shows the failure and leaves the login page as it was', async () => {
-    app = await openApp(browser);
+    app = await journeys.open();
     const { page } = app;
     await answerConsent(page, '拒绝');
     await toastCard(page, '微信登录失败').waitFor();
@@ -64,7 +50,7 @@ describe('WeChat sign-in', () => {
   });
 
   it('with WeChat not installed, the button shows nothing and writes the failure to the console', async () => {
-    app = await openApp(browser, { path: '/?wechat=not-installed' });
+    app = await journeys.open({ path: '/?wechat=not-installed' });
     const { page } = app;
     await consoleLine(app, (line) => line === 'is installed false');
     await weChatButton(page).click();
