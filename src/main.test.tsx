@@ -79,6 +79,38 @@ describe('MyApp', () => {
     expect(fakeKeyValueStore.opens).toBe(1);
   });
 
+  it('keeps the web app on the back key', async () => {
+    const { BackHandler } = jest.requireActual<typeof import('react-native')>('react-native');
+    const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+    const spy = jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation((_event, handler) => {
+        handlers.push(handler);
+        return { remove: () => undefined };
+      });
+    fakeKeyValueStore.entries.set('accessToken', 'tok');
+    render(<main.MyApp />);
+    await waitFor(() => expect(fakeWebView.props).toBeDefined());
+    // As the platform does: the latest listener first, until one handles the press.
+    act(() => {
+      [...handlers].reverse().some((handler) => handler({} as never) === true);
+    });
+    expect(outerRoutes().map((r) => r.name)).toEqual(['MyHomePage', 'BrowserPage']);
+    spy.mockRestore();
+  });
+
+  it('offers a reload when the web app cannot be reached, and loads it afresh', async () => {
+    fakeKeyValueStore.entries.set('accessToken', 'tok');
+    render(<main.MyApp />);
+    await waitFor(() => expect(fakeWebView.props).toBeDefined());
+    const mountsBefore = fakeWebView.mounts;
+    act(() => fakeWebView.props!.onLoadError('net::ERR_CONNECTION_REFUSED'));
+    expect(await screen.findByText('无法打开页面')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(fakeWebView.mounts).toBe(mountsBefore + 1));
+    expect(screen.queryByText('无法打开页面')).toBeNull();
+  });
+
   it('signs in with the demo account and leaves the browser page alone on its stack', async () => {
     render(<main.MyApp />);
     fireEvent.changeText(await screen.findByLabelText('请输入用户名/手机号'), 'demo');
