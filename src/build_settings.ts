@@ -143,12 +143,6 @@ export function parseBuildSettings(raw: RawSettings): BuildSettings {
   return values as unknown as BuildSettings;
 }
 
-/** The names of the variables the settings are read from, for the README and the build scripts. */
-export const BUILD_SETTING_NAMES: readonly string[] = [
-  'EXPO_PUBLIC_APP_VARIANT',
-  ...RULES.map((r) => r.env),
-];
-
 // Each variable is named in full so that the bundler can inline it.
 export const buildSettings: BuildSettings = parseBuildSettings({
   EXPO_PUBLIC_APP_VARIANT: process.env.EXPO_PUBLIC_APP_VARIANT,

@@ -62,14 +62,6 @@ export class _LoginPageState extends ScreenState<LoginPageSnapshot> {
     super({ mode: 'password', userName: '', password: '', phone: '' });
   }
 
-  get userNameController(): string {
-    return this.getSnapshot().userName;
-  }
-
-  get passwordController(): string {
-    return this.getSnapshot().password;
-  }
-
   initState(): void {
     this.unsubscribe ??= this.deps.weChat.addResponseListener((response) => {
       if (this.lastPassed !== undefined && sameResponse(this.lastPassed, response)) return;
@@ -84,10 +76,6 @@ export class _LoginPageState extends ScreenState<LoginPageSnapshot> {
 
   setPassword(password: string): void {
     this.setSnapshot({ ...this.getSnapshot(), password });
-  }
-
-  get phoneController(): string {
-    return this.getSnapshot().phone;
   }
 
   setPhone(phone: string): void {

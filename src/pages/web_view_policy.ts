@@ -1,4 +1,5 @@
 // Which frames may post to the channels and what becomes of each navigation the web view asks about.
+import { isBlockedNavigation } from './web_app_url';
 
 function parseUrl(text: string): URL | undefined {
   try {
@@ -35,7 +36,7 @@ const REFUSED_SCHEMES = new Set(['javascript:', 'file:']);
  * other apps (weixin:, alipays:, tel:, mailto:, intent: and so on), which the system opens.
  */
 export function navigationAction(url: string, blockedPrefix: string): NavigationAction {
-  if (url.startsWith(blockedPrefix)) return 'block';
+  if (isBlockedNavigation(url, blockedPrefix)) return 'block';
   const parsed = parseUrl(url);
   if (parsed === undefined || REFUSED_SCHEMES.has(parsed.protocol)) return 'block';
   return WEB_VIEW_SCHEMES.has(parsed.protocol) ? 'allow' : 'external';
