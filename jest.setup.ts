@@ -1,11 +1,15 @@
 // The phone's native modules cannot run here: every platform adapter is swapped for its fake.
-jest.mock('./src/platform/secure_key_value_store', () =>
-  jest.requireActual('./src/platform/key_value_store.fake'),
+jest.mock('./src/platform/key_value_store/secure_key_value_store', () =>
+  jest.requireActual('./src/platform/key_value_store/key_value_store.fake'),
 );
-jest.mock('./src/platform/wechat', () => jest.requireActual('./src/platform/wechat.fake'));
-jest.mock('./src/platform/web_view', () => jest.requireActual('./src/platform/web_view.fake'));
-jest.mock('./src/pages/verificationcode/text_measure', () =>
-  jest.requireActual('./src/pages/verificationcode/text_measure.fake'),
+jest.mock('./src/platform/wechat/wechat', () =>
+  jest.requireActual('./src/platform/wechat/wechat.fake'),
+);
+jest.mock('./src/platform/web_view/web_view', () =>
+  jest.requireActual('./src/platform/web_view/web_view.fake'),
+);
+jest.mock('./src/platform/text_measure/text_measure', () =>
+  jest.requireActual('./src/platform/text_measure/text_measure.fake'),
 );
 jest.mock(
   'react-native-safe-area-context',
@@ -24,5 +28,7 @@ if (nodeFetch !== undefined) {
 
 // Debug lines stay out of the test report; tests that read them install their own sink.
 jest
-  .requireActual<typeof import('./src/platform/debug_console')>('./src/platform/debug_console')
+  .requireActual<typeof import('./src/platform/debug_console/debug_console')>(
+    './src/platform/debug_console/debug_console',
+  )
   .setDebugSink(() => undefined);

@@ -11,9 +11,12 @@ import { _MyHomePageState } from './my_home_page_state';
 import { buildJavascriptChannels } from './pages/browser_channels';
 import { _BrowserPageState } from './pages/browser_page_state';
 import { _LoginPageState, WECHAT_AUTH_STATE, type LoginOperations } from './pages/login_page_state';
-import { setDebugSink } from './platform/debug_console';
-import { fakeKeyValueStore, openKeyValueStore } from './platform/key_value_store.fake';
-import { fakeWeChat } from './platform/wechat.fake';
+import { setDebugSink } from './platform/debug_console/debug_console';
+import {
+  fakeKeyValueStore,
+  openKeyValueStore,
+} from './platform/key_value_store/key_value_store.fake';
+import { fakeWeChat } from './platform/wechat/wechat.fake';
 import type { PageNavigator, PageRoute } from './routes';
 import { createLoginService, type LoginService } from './services/login_service';
 import { refusedOrigin } from './services/test_http_server';

@@ -6,9 +6,9 @@ import type { Standin } from '../standin/server';
 
 let standin: Standin;
 let main: typeof import('./main');
-let fakeKeyValueStore: (typeof import('./platform/key_value_store.fake'))['fakeKeyValueStore'];
-let fakeWebView: (typeof import('./platform/web_view.fake'))['fakeWebView'];
-let fakeWeChat: (typeof import('./platform/wechat.fake'))['fakeWeChat'];
+let fakeKeyValueStore: (typeof import('./platform/key_value_store/key_value_store.fake'))['fakeKeyValueStore'];
+let fakeWebView: (typeof import('./platform/web_view/web_view.fake'))['fakeWebView'];
+let fakeWeChat: (typeof import('./platform/wechat/wechat.fake'))['fakeWeChat'];
 
 function freePort(): Promise<number> {
   return new Promise((resolve) => {
@@ -28,14 +28,15 @@ beforeAll(async () => {
   standin = createStandin({ tokenSecret: 'render-test-secret' });
   await new Promise<void>((resolve) => standin.server.listen(port, '127.0.0.1', resolve));
   main = jest.requireActual<typeof import('./main')>('./main');
-  ({ fakeKeyValueStore } = jest.requireActual<typeof import('./platform/key_value_store.fake')>(
-    './platform/key_value_store.fake',
+  ({ fakeKeyValueStore } = jest.requireActual<
+    typeof import('./platform/key_value_store/key_value_store.fake')
+  >('./platform/key_value_store/key_value_store.fake'));
+  ({ fakeWebView } = jest.requireActual<typeof import('./platform/web_view/web_view.fake')>(
+    './platform/web_view/web_view.fake',
   ));
-  ({ fakeWebView } = jest.requireActual<typeof import('./platform/web_view.fake')>(
-    './platform/web_view.fake',
+  ({ fakeWeChat } = jest.requireActual<typeof import('./platform/wechat/wechat.fake')>(
+    './platform/wechat/wechat.fake',
   ));
-  ({ fakeWeChat } =
-    jest.requireActual<typeof import('./platform/wechat.fake')>('./platform/wechat.fake'));
 });
 
 afterAll(() => standin.close());

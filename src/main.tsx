@@ -16,12 +16,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildSettings } from './build_settings';
 import { _MyHomePageState } from './my_home_page_state';
-import { lazyScreen } from './pages/lazy_screen';
+import { lazyScreen } from './ui/lazy_screen';
 import { LoginPage } from './pages/login_page';
-import { stackNavigator } from './pages/stack_navigator';
+import { stackNavigator } from './ui/stack_navigator';
 import { ToastOverlay } from './pages/utils/toast_overlay';
-import { openKeyValueStore } from './platform/secure_key_value_store';
-import { weChatBridge } from './platform/wechat';
+import { openKeyValueStore } from './platform/key_value_store/secure_key_value_store';
+import { weChatBridge } from './platform/wechat/wechat';
 import type { InnerRoutes, OuterRoutes, PageRoutes } from './routes';
 
 // The browser build fetches these screens' code when it is first asked for; a phone's bundle holds

@@ -1,7 +1,10 @@
 import { _MyHomePageState } from './my_home_page_state';
-import { setDebugSink } from './platform/debug_console';
-import { fakeKeyValueStore, openKeyValueStore } from './platform/key_value_store.fake';
-import { fakeWeChat } from './platform/wechat.fake';
+import { setDebugSink } from './platform/debug_console/debug_console';
+import {
+  fakeKeyValueStore,
+  openKeyValueStore,
+} from './platform/key_value_store/key_value_store.fake';
+import { fakeWeChat } from './platform/wechat/wechat.fake';
 import type { PageRoute } from './routes';
 
 const settings = { weChatAppId: 'wx5f3a9c1e7b2d4068', universalLink: 'https://l.example/app/' };

@@ -1,9 +1,9 @@
 // The home page's start-up steps: WeChat registration with its installation check, and the
 // stored-token check that opens the web app for a user who signed in before.
 import type { BuildSettings } from './build_settings';
-import { debugPrint } from './platform/debug_console';
-import type { OpenKeyValueStore } from './platform/key_value_store';
-import type { WeChatBridge } from './platform/wechat_bridge';
+import { debugPrint } from './platform/debug_console/debug_console';
+import type { OpenKeyValueStore } from './platform/key_value_store/key_value_store';
+import type { WeChatBridge } from './platform/wechat/wechat_bridge';
 import type { PageNavigator } from './routes';
 
 export interface MyHomePageDeps {

@@ -1,9 +1,12 @@
 import * as fc from 'fast-check';
 
-import { setDebugSink } from '../platform/debug_console';
-import { fakeKeyValueStore, openKeyValueStore } from '../platform/key_value_store.fake';
-import { fakeWeChat } from '../platform/wechat.fake';
-import type { WeChatPayRequest } from '../platform/wechat_bridge';
+import { setDebugSink } from '../platform/debug_console/debug_console';
+import {
+  fakeKeyValueStore,
+  openKeyValueStore,
+} from '../platform/key_value_store/key_value_store.fake';
+import { fakeWeChat } from '../platform/wechat/wechat.fake';
+import type { WeChatPayRequest } from '../platform/wechat/wechat_bridge';
 import type { PageRoute } from '../routes';
 import {
   buildJavascriptChannels,

@@ -1,9 +1,13 @@
 // The four channels the web app posts to, built over the platform pieces they need so that their
 // steps run without a screen.
 import type { BuildSettings } from '../build_settings';
-import { debugPrint } from '../platform/debug_console';
-import type { OpenKeyValueStore } from '../platform/key_value_store';
-import type { WeChatBridge, WeChatPayRequest, WeChatWebPageShare } from '../platform/wechat_bridge';
+import { debugPrint } from '../platform/debug_console/debug_console';
+import type { OpenKeyValueStore } from '../platform/key_value_store/key_value_store';
+import type {
+  WeChatBridge,
+  WeChatPayRequest,
+  WeChatWebPageShare,
+} from '../platform/wechat/wechat_bridge';
 import type { PageNavigator } from '../routes';
 import type { JavascriptChannel } from './browser_page_state';
 import { errorText } from './open_web_app';

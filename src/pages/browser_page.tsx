@@ -5,16 +5,16 @@ import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { buildSettings } from '../build_settings';
-import { openWithSystem } from '../platform/open_with_system';
-import { openKeyValueStore } from '../platform/secure_key_value_store';
-import { WebViewHostView } from '../platform/web_view';
-import { weChatBridge } from '../platform/wechat';
+import { openWithSystem } from '../platform/open_with_system/open_with_system';
+import { openKeyValueStore } from '../platform/key_value_store/secure_key_value_store';
+import { WebViewHostView } from '../platform/web_view/web_view';
+import { weChatBridge } from '../platform/wechat/wechat';
 import type { PageRoutes } from '../routes';
 import { buildJavascriptChannels } from './browser_channels';
 import { _BrowserPageState } from './browser_page_state';
 import { MessageBarQueue } from './message_bar_queue';
-import { stackNavigator } from './stack_navigator';
-import { BRAND_COLOR } from './theme';
+import { stackNavigator } from '../ui/stack_navigator';
+import { BRAND_COLOR } from '../ui/theme';
 import { Toast } from './utils/toast';
 
 type Navigation = NativeStackNavigationProp<PageRoutes>;

@@ -1,4 +1,4 @@
-import { setDebugSink } from '../platform/debug_console';
+import { setDebugSink } from '../platform/debug_console/debug_console';
 import { _BrowserPageState, type JavascriptChannel } from './browser_page_state';
 
 const settings = {

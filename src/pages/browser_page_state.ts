@@ -1,8 +1,8 @@
 // The browser page's values and its web view callbacks, kept apart from the screen.
 import type { BuildSettings } from '../build_settings';
-import { debugPrint, redactUrl } from '../platform/debug_console';
-import type { ChannelMessage, NavigationRequest } from '../platform/web_view_host';
-import { ScreenState } from './screen_state';
+import { debugPrint, redactUrl } from '../platform/debug_console/debug_console';
+import type { ChannelMessage, NavigationRequest } from '../platform/web_view/web_view_host';
+import { ScreenState } from '../ui/screen_state';
 import { buildWebAppUrl } from './web_app_url';
 import { isTrustedSender, navigationAction } from './web_view_policy';
 

@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { openKeyValueStore } from '../platform/secure_key_value_store';
-import { weChatBridge } from '../platform/wechat';
+import { openKeyValueStore } from '../platform/key_value_store/secure_key_value_store';
+import { weChatBridge } from '../platform/wechat/wechat';
 import type { PageRoutes } from '../routes';
 import * as loginService from '../services/login_service';
 import { _LoginPageState } from './login_page_state';
-import { stackNavigator } from './stack_navigator';
-import { BRAND_COLOR } from './theme';
-import { useScreenState } from './use_screen_state';
+import { stackNavigator } from '../ui/stack_navigator';
+import { BRAND_COLOR } from '../ui/theme';
+import { useScreenState } from '../ui/use_screen_state';
 import { Toast } from './utils/toast';
 
 const wechatMark = require('../../assets/images/wechat.png') as number;

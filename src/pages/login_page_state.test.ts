@@ -1,7 +1,10 @@
-import { setDebugSink } from '../platform/debug_console';
-import { fakeKeyValueStore, openKeyValueStore } from '../platform/key_value_store.fake';
-import { fakeWeChat } from '../platform/wechat.fake';
-import type { WeChatAuthResponse } from '../platform/wechat_bridge';
+import { setDebugSink } from '../platform/debug_console/debug_console';
+import {
+  fakeKeyValueStore,
+  openKeyValueStore,
+} from '../platform/key_value_store/key_value_store.fake';
+import { fakeWeChat } from '../platform/wechat/wechat.fake';
+import type { WeChatAuthResponse } from '../platform/wechat/wechat_bridge';
 import type { PageRoute } from '../routes';
 import { _LoginPageState, type LoginOperations } from './login_page_state';
 

@@ -1,11 +1,15 @@
 // The login page's changing values and its steps, kept apart from the screen so they can be driven
 // with fakes and fake timers.
-import { debugPrint } from '../platform/debug_console';
-import type { OpenKeyValueStore } from '../platform/key_value_store';
-import type { WeChatAuthResponse, WeChatBridge, WeChatResponse } from '../platform/wechat_bridge';
+import { debugPrint } from '../platform/debug_console/debug_console';
+import type { OpenKeyValueStore } from '../platform/key_value_store/key_value_store';
+import type {
+  WeChatAuthResponse,
+  WeChatBridge,
+  WeChatResponse,
+} from '../platform/wechat/wechat_bridge';
 import type { PageNavigator } from '../routes';
 import { errorText, storeTokenAndOpenWebApp } from './open_web_app';
-import { ScreenState } from './screen_state';
+import { ScreenState } from '../ui/screen_state';
 
 export const WECHAT_AUTH_SCOPE = 'snsapi_userinfo';
 export const WECHAT_AUTH_STATE = 'svjnil_wch_hxnh';

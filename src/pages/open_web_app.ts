@@ -1,7 +1,7 @@
 // What every successful sign-in ends with: the token stored for the next start, and the web app in
 // place of every sign-in screen.
-import { debugPrint } from '../platform/debug_console';
-import type { OpenKeyValueStore } from '../platform/key_value_store';
+import { debugPrint } from '../platform/debug_console/debug_console';
+import type { OpenKeyValueStore } from '../platform/key_value_store/key_value_store';
 import type { PageNavigator } from '../routes';
 
 export function errorText(error: unknown): string {

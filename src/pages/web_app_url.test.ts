@@ -1,4 +1,4 @@
-import { buildWebAppUrl, encodeTokenComponent, isBlockedNavigation } from './web_app_url';
+import { buildWebAppUrl, encodeTokenComponent } from './web_app_url';
 
 describe('web app start URL', () => {
   it.each([
@@ -23,19 +23,5 @@ describe('web app start URL', () => {
     const url = new URL(buildWebAppUrl('http://127.0.0.1:8080', token, 'app'));
     expect(url.searchParams.get('accessToken')).toBe(token);
     expect(url.searchParams.get('from')).toBe('app');
-  });
-});
-
-describe('blocked navigation prefix', () => {
-  const prefix = 'https://v.youku.com/';
-  it.each([
-    ['the prefix itself', 'https://v.youku.com/', true],
-    ['a page under it', 'https://v.youku.com/v_show/id.html', true],
-    ['another scheme', 'http://v.youku.com/v_show/id.html', false],
-    ['another host', 'https://www.youku.com/v_show/id.html', false],
-    ['letter case only', 'https://V.YOUKU.COM/v_show/id.html', false],
-    ['a host that only starts the same', 'https://v.youku.com.evil.example/', false],
-  ])('%s', (_name, url, blocked) => {
-    expect(isBlockedNavigation(url, prefix)).toBe(blocked);
   });
 });

@@ -1,4 +1,4 @@
-// The web app's start URL and the navigation rule of the web view, as pure functions.
+// The web app's start URL, as pure functions.
 
 // A lone surrogate has no UTF-8 form; it is written as U+FFFD instead of making the encoder throw.
 function wellFormed(text: string): string {
@@ -29,9 +29,4 @@ export function encodeTokenComponent(token: string): string {
 
 export function buildWebAppUrl(webAppBaseUrl: string, token: string, clientWord: string): string {
   return `${webAppBaseUrl}/apps/vuri/rh5/?accessToken=${encodeTokenComponent(token)}&from=${clientWord}`;
-}
-
-/** A plain, case-sensitive prefix test on the whole URL text. */
-export function isBlockedNavigation(url: string, blockedPrefix: string): boolean {
-  return url.startsWith(blockedPrefix);
 }

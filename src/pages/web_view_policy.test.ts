@@ -1,4 +1,4 @@
-import { isTrustedSender, navigationAction } from './web_view_policy';
+import { isBlockedNavigation, isTrustedSender, navigationAction } from './web_view_policy';
 
 describe('isTrustedSender', () => {
   const https = 'https://svc.example';
@@ -89,5 +89,19 @@ describe('navigationAction', () => {
     ['https://', 'block'],
   ])('%s → %s', (url, action) => {
     expect(navigationAction(url, blocked)).toBe(action);
+  });
+});
+
+describe('blocked navigation prefix', () => {
+  const prefix = 'https://video.example/';
+  it.each([
+    ['the prefix itself', 'https://video.example/', true],
+    ['a page under it', 'https://video.example/v_show/id.html', true],
+    ['another scheme', 'http://video.example/v_show/id.html', false],
+    ['another host', 'https://www.video.example/v_show/id.html', false],
+    ['letter case only', 'https://VIDEO.EXAMPLE/v_show/id.html', false],
+    ['a host that only starts the same', 'https://video.example.evil.example/', false],
+  ])('%s', (_name, url, blocked) => {
+    expect(isBlockedNavigation(url, prefix)).toBe(blocked);
   });
 });

@@ -1,6 +1,4 @@
 // Which frames may post to the channels and what becomes of each navigation the web view asks about.
-import { isBlockedNavigation } from './web_app_url';
-
 function parseUrl(text: string): URL | undefined {
   try {
     return new URL(text);
@@ -21,6 +19,11 @@ export function isTrustedSender(senderUrl: string, webAppOrigin: string): boolea
   const url = parseUrl(senderUrl);
   if (url === undefined || url.username !== '' || url.password !== '') return false;
   return `${url.protocol}//${url.host}` === webAppOrigin;
+}
+
+/** A plain, case-sensitive prefix test on the whole URL text. */
+export function isBlockedNavigation(url: string, blockedPrefix: string): boolean {
+  return url.startsWith(blockedPrefix);
 }
 
 export type NavigationAction = 'block' | 'allow' | 'external';

@@ -1,7 +1,7 @@
 // The one way of calling the service: a request goes out, and either a decoded reply envelope or
 // nothing comes back; every failure ends as a debug line, never as an error for the caller.
 
-import { debugPrint, redactUrl } from '../platform/debug_console';
+import { debugPrint, redactUrl } from '../platform/debug_console/debug_console';
 
 export type ServiceParamValue = string | number | boolean | null | undefined;
 

@@ -2,7 +2,7 @@
 // its two callbacks, later on the event loop.
 
 import { buildSettings } from '../build_settings';
-import { debugPrint } from '../platform/debug_console';
+import { debugPrint } from '../platform/debug_console/debug_console';
 import { fetch, type ServiceRequest, type ServiceResponse } from './common_service';
 
 export type SessionSuccess = (token: string | undefined, uid: unknown) => void;

@@ -4,9 +4,12 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { setDebugSink } from '../platform/debug_console';
-import { fakeKeyValueStore, openKeyValueStore } from '../platform/key_value_store.fake';
-import { fakeWeChat } from '../platform/wechat.fake';
+import { setDebugSink } from '../platform/debug_console/debug_console';
+import {
+  fakeKeyValueStore,
+  openKeyValueStore,
+} from '../platform/key_value_store/key_value_store.fake';
+import { fakeWeChat } from '../platform/wechat/wechat.fake';
 import { _LoginPageState, WECHAT_AUTH_STATE } from '../pages/login_page_state';
 import { VerificationCodeState } from '../pages/verificationcode/verification_code_state';
 import type { PageNavigator, PageRoute } from '../routes';

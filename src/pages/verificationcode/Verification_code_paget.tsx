@@ -2,12 +2,12 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openKeyValueStore } from '../../platform/secure_key_value_store';
+import { openKeyValueStore } from '../../platform/key_value_store/secure_key_value_store';
 import type { InnerRoutes, PageRoutes } from '../../routes';
 import * as loginService from '../../services/login_service';
-import { stackNavigator } from '../stack_navigator';
-import { BRAND_COLOR } from '../theme';
-import { useScreenState } from '../use_screen_state';
+import { stackNavigator } from '../../ui/stack_navigator';
+import { BRAND_COLOR } from '../../ui/theme';
+import { useScreenState } from '../../ui/use_screen_state';
 import {
   CODE_LENGTH,
   VerificationCodeState,

@@ -1,5 +1,8 @@
-import { setDebugSink } from '../../platform/debug_console';
-import { fakeKeyValueStore, openKeyValueStore } from '../../platform/key_value_store.fake';
+import { setDebugSink } from '../../platform/debug_console/debug_console';
+import {
+  fakeKeyValueStore,
+  openKeyValueStore,
+} from '../../platform/key_value_store/key_value_store.fake';
 import type { PageRoute } from '../../routes';
 import {
   VerificationCodeState,

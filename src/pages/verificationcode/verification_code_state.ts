@@ -1,10 +1,10 @@
 // The verification code page's changing values and its steps: the resend countdown, the typed code
 // and the two service calls, kept apart from the screen so fake timers and fakes can drive them.
-import { debugPrint } from '../../platform/debug_console';
-import type { OpenKeyValueStore } from '../../platform/key_value_store';
+import { debugPrint } from '../../platform/debug_console/debug_console';
+import type { OpenKeyValueStore } from '../../platform/key_value_store/key_value_store';
 import type { PageNavigator } from '../../routes';
 import { storeTokenAndOpenWebApp } from '../open_web_app';
-import { ScreenState } from '../screen_state';
+import { ScreenState } from '../../ui/screen_state';
 
 /** Most characters the code field holds. */
 export const CODE_LENGTH = 4;

@@ -8,7 +8,7 @@ import type { InnerRoutes } from '../../routes';
 import { phoneNumberLogin, sendSmsCode } from '../../services/login_service';
 import type { Path } from '../utils/dash_path';
 import { VerificationCodePage } from './Verification_code_paget';
-import { fakeTextMeasure } from './text_measure.fake';
+import { fakeTextMeasure } from '../../platform/text_measure/text_measure.fake';
 import {
   CustomUnderlineInputBorder,
   VerificationCodeInput,
@@ -16,7 +16,9 @@ import {
   type StrokePaint,
 } from './verification_code_view';
 
-jest.mock('./text_measure', () => jest.requireActual('./text_measure.fake'));
+jest.mock('../../platform/text_measure/text_measure', () =>
+  jest.requireActual('../../platform/text_measure/text_measure.fake'),
+);
 jest.mock('../../services/login_service', () => ({
   sendSmsCode: jest.fn(),
   phoneNumberLogin: jest.fn(),

@@ -5,7 +5,7 @@ import { Platform, StyleSheet, TextInput, View, type LayoutChangeEvent } from 'r
 import Svg, { Path as SvgPath } from 'react-native-svg';
 
 import { Path, underlineDashes } from '../utils/dash_path';
-import { measureTextWidth, TextMeasureHost } from './text_measure';
+import { measureTextWidth, TextMeasureHost } from '../../platform/text_measure/text_measure';
 
 export interface BorderSide {
   readonly color: string;

@@ -3,8 +3,8 @@
 import type {
   WeChatBridgeNativeModule,
   WeChatNativeResponse,
-} from '../../modules/wechat-bridge/src/WeChatBridge.types';
-import { debugPrint } from './debug_console';
+} from '../../../modules/wechat-bridge/src/WeChatBridge.types';
+import { debugPrint } from '../debug_console/debug_console';
 import {
   WeChatNotInstalledError,
   type WeChatBridge,

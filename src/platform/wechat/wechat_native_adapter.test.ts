@@ -4,8 +4,8 @@ import type {
   WeChatNativeResponse,
   WeChatNativeResponseListener,
   WeChatNativeWebPageShare,
-} from '../../modules/wechat-bridge/src/WeChatBridge.types';
-import { setDebugSink } from './debug_console';
+} from '../../../modules/wechat-bridge/src/WeChatBridge.types';
+import { setDebugSink } from '../debug_console/debug_console';
 import {
   NATIVE_CALL_TIMEOUT_MS,
   WeChatTimeoutError,

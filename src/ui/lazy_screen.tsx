@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { debugPrint } from '../platform/debug_console';
+import { debugPrint } from '../platform/debug_console/debug_console';
 
 export interface LazyScreen {
   readonly Screen: ComponentType;
