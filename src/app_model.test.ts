@@ -8,7 +8,6 @@ import type { AddressInfo } from 'node:net';
 import { createStandin, type Standin } from '../standin/server';
 import { createTokenSigner, type SignedInIdentity } from '../standin/token';
 import { _MyHomePageState } from './my_home_page_state';
-import { buildJavascriptChannels } from './pages/browser_channels';
 import { _BrowserPageState } from './pages/browser_page_state';
 import { _LoginPageState, WECHAT_AUTH_STATE, type LoginOperations } from './pages/login_page_state';
 import { setDebugSink } from './platform/debug_console/debug_console';
@@ -159,28 +158,26 @@ class Device {
 
   private showBrowser(token: string | undefined): void {
     this.leave();
-    let state: _BrowserPageState | undefined = undefined;
-    const channels = buildJavascriptChannels({
-      openStore: openKeyValueStore,
-      weChat: fakeWeChat,
-      toast: (msg) => this.toasts.push(msg),
-      showMessageBar: (text) => this.bars.push(text),
-      navigator: this.navigator(),
-      settings: {
-        shareTargetUrl: 'https://www.rovaziziv.example/invite/',
-        shareThumbnailUrl: 'https://www.rovaziziv.example/invite/thumb.png',
-      },
-      isActive: () => state?.disposed === false,
-    });
-    state = new _BrowserPageState(token, {
+    const state = new _BrowserPageState(token, {
       settings: {
         serviceHost: origin,
         clientWord: 'app',
-        blockedNavigationPrefix: 'https://v.youku.com/',
+        blockedNavigationPrefix: 'https://video.example/',
+        shareTargetUrl: 'https://www.rovaziziv.example/invite/',
+        shareThumbnailUrl: 'https://www.rovaziziv.example/invite/thumb.png',
       },
-      channels,
+      openStore: openKeyValueStore,
+      weChat: fakeWeChat,
+      toast: (msg) => this.toasts.push(msg),
+      navigator: this.navigator(),
       openWithSystem: async () => false,
     });
+    // Every text handed to the bar counts, whether it shows at once or waits its turn.
+    const show = state.messageBar.show.bind(state.messageBar);
+    state.messageBar.show = (text) => {
+      this.bars.push(text);
+      show(text);
+    };
     this.shown = { page: 'browser', state };
   }
 

@@ -11,7 +11,7 @@ import {
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildSettings } from './build_settings';
@@ -19,6 +19,7 @@ import { _MyHomePageState } from './my_home_page_state';
 import { lazyScreen } from './ui/lazy_screen';
 import { LoginPage } from './pages/login_page';
 import { stackNavigator } from './ui/stack_navigator';
+import { useScreenState } from './ui/use_screen_state';
 import { ToastOverlay } from './pages/utils/toast_overlay';
 import { openKeyValueStore } from './platform/key_value_store/secure_key_value_store';
 import { weChatBridge } from './platform/wechat/wechat';
@@ -87,7 +88,7 @@ function InnerApp() {
 
 export function MyHomePage() {
   const navigation = useNavigation<NativeStackNavigationProp<PageRoutes>>();
-  const [state] = useState(
+  useScreenState(
     () =>
       new _MyHomePageState({
         settings: buildSettings,
@@ -97,10 +98,8 @@ export function MyHomePage() {
       }),
   );
   useEffect(() => {
-    state.initState();
     browserPage.preload().catch(() => undefined);
-    return () => state.dispose();
-  }, [state]);
+  }, []);
   return <InnerApp />;
 }
 

@@ -5,6 +5,7 @@ import { debugPrint } from './platform/debug_console/debug_console';
 import type { OpenKeyValueStore } from './platform/key_value_store/key_value_store';
 import type { WeChatBridge } from './platform/wechat/wechat_bridge';
 import type { PageNavigator } from './routes';
+import { ScreenState } from './ui/screen_state';
 
 export interface MyHomePageDeps {
   readonly settings: Pick<BuildSettings, 'weChatAppId' | 'universalLink'>;
@@ -14,14 +15,16 @@ export interface MyHomePageDeps {
   readonly navigator: PageNavigator;
 }
 
-export class _MyHomePageState {
-  private disposed = false;
+/** Keeps no data of its own: its snapshot never changes. */
+export class _MyHomePageState extends ScreenState<null> {
   private started = false;
 
-  constructor(private readonly deps: MyHomePageDeps) {}
+  constructor(private readonly deps: MyHomePageDeps) {
+    super(null);
+  }
 
   /** Starts both steps once and waits for neither. */
-  initState(): void {
+  override initState(): void {
     if (this.started) return;
     this.started = true;
     void this._initWeChat();
@@ -57,9 +60,5 @@ export class _MyHomePageState {
     }
     if (this.disposed || token === undefined || token.length === 0) return;
     this.deps.navigator.push({ name: 'BrowserPage', params: { token } });
-  }
-
-  dispose(): void {
-    this.disposed = true;
   }
 }

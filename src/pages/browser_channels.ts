@@ -9,8 +9,13 @@ import type {
   WeChatWebPageShare,
 } from '../platform/wechat/wechat_bridge';
 import type { PageNavigator } from '../routes';
-import type { JavascriptChannel } from './browser_page_state';
 import { errorText } from './open_web_app';
+
+/** A channel the web page can post to: a name and a handler for the message text. */
+export interface JavascriptChannel {
+  readonly name: string;
+  readonly onMessageReceived: (message: string) => void;
+}
 
 export interface ChannelDeps {
   readonly openStore: OpenKeyValueStore;

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,10 +10,10 @@ import { openKeyValueStore } from '../platform/key_value_store/secure_key_value_
 import { WebViewHostView } from '../platform/web_view/web_view';
 import { weChatBridge } from '../platform/wechat/wechat';
 import type { PageRoutes } from '../routes';
-import { buildJavascriptChannels } from './browser_channels';
 import { _BrowserPageState } from './browser_page_state';
 import { MessageBarQueue } from './message_bar_queue';
 import { stackNavigator } from '../ui/stack_navigator';
+import { useScreenState } from '../ui/use_screen_state';
 import { BRAND_COLOR } from '../ui/theme';
 import { Toast } from './utils/toast';
 
@@ -27,22 +27,6 @@ function useBackGuard(): void {
       return () => subscription.remove();
     }, []),
   );
-}
-
-function createPage(token: string | undefined, navigation: Navigation) {
-  const messageBar = new MessageBarQueue();
-  const page: { state?: _BrowserPageState } = {};
-  const channels = buildJavascriptChannels({
-    openStore: openKeyValueStore,
-    weChat: weChatBridge,
-    toast: (msg) => void Toast.toast(navigation, msg),
-    showMessageBar: (text) => messageBar.show(text),
-    navigator: stackNavigator(navigation),
-    settings: buildSettings,
-    isActive: () => page.state !== undefined && !page.state.disposed,
-  });
-  page.state = new _BrowserPageState(token, { settings: buildSettings, channels, openWithSystem });
-  return { state: page.state, messageBar };
 }
 
 function MessageBar({ queue }: { queue: MessageBarQueue }) {
@@ -75,19 +59,18 @@ function LoadFailed({ onReload }: { onReload: () => void }) {
 export function BrowserPage() {
   const route = useRoute<RouteProp<PageRoutes, 'BrowserPage'>>();
   const navigation = useNavigation<Navigation>();
-  const [{ state, messageBar }] = useState(() => createPage(route.params?.token, navigation));
-  useEffect(
-    () => () => {
-      state.dispose();
-      messageBar.dispose();
-    },
-    [state, messageBar],
+  const [state, { progress, loadFailed, generation }] = useScreenState(
+    () =>
+      new _BrowserPageState(route.params?.token, {
+        settings: buildSettings,
+        openStore: openKeyValueStore,
+        weChat: weChatBridge,
+        toast: (msg) => void Toast.toast(navigation, msg),
+        navigator: stackNavigator(navigation),
+        openWithSystem,
+      }),
   );
   useBackGuard();
-  const { progress, loadFailed, generation } = useSyncExternalStore(
-    state.subscribe,
-    state.getSnapshot,
-  );
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'right', 'bottom', 'left']}>
@@ -121,7 +104,7 @@ export function BrowserPage() {
               <LoadFailed onReload={() => state.reload()} />
             </View>
           )}
-          <MessageBar queue={messageBar} />
+          <MessageBar queue={state.messageBar} />
         </View>
       )}
     </SafeAreaView>

@@ -1,32 +1,37 @@
 import { setDebugSink } from '../platform/debug_console/debug_console';
-import { _BrowserPageState, type JavascriptChannel } from './browser_page_state';
+import { openKeyValueStore } from '../platform/key_value_store/key_value_store.fake';
+import { fakeWeChat } from '../platform/wechat/wechat.fake';
+import type { PageRoute } from '../routes';
+import { _BrowserPageState } from './browser_page_state';
 
 const settings = {
   serviceHost: 'http://127.0.0.1:8080',
   clientWord: 'app',
-  blockedNavigationPrefix: 'https://v.youku.com/',
+  blockedNavigationPrefix: 'https://video.example/',
+  shareTargetUrl: 'https://www.rovaziziv.example/invite/',
+  shareThumbnailUrl: 'https://www.rovaziziv.example/invite/thumb.png',
 };
 
 const TOKEN = 'se+cr/et=';
 
-function setUp(token: string | undefined = TOKEN) {
-  const received: [string, string][] = [];
+function setUp(token: string | undefined) {
   const opened: string[] = [];
-  const channels: JavascriptChannel[] = [
-    'Toaster',
-    'PayService',
-    'Logout',
-    'InviteFriendService',
-  ].map((name) => ({ name, onMessageReceived: (message) => received.push([name, message]) }));
+  const navigation: PageRoute[] = [];
   const state = new _BrowserPageState(token, {
     settings,
-    channels,
+    openStore: openKeyValueStore,
+    weChat: fakeWeChat,
+    toast: () => undefined,
+    navigator: {
+      push: (route) => navigation.push(route),
+      replaceAll: (route) => navigation.push(route),
+    },
     openWithSystem: async (url) => {
       opened.push(url);
       return !url.startsWith('unknown:');
     },
   });
-  return { state, received, opened };
+  return { state, opened, navigation };
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -41,7 +46,7 @@ describe('_BrowserPageState', () => {
   afterEach(() => restore());
 
   it('builds the start URL from its own copy of the token, and installs the channels in order', () => {
-    const { state } = setUp();
+    const { state } = setUp(TOKEN);
     expect(state.webAppUrl).toBe(
       'http://127.0.0.1:8080/apps/vuri/rh5/?accessToken=se%2Bcr%2Fet%3D&from=app',
     );
@@ -49,21 +54,16 @@ describe('_BrowserPageState', () => {
   });
 
   it('has no URL without a token', () => {
-    const state = new _BrowserPageState(undefined, {
-      settings,
-      channels: [],
-      openWithSystem: async () => true,
-    });
-    expect(state.webAppUrl).toBeUndefined();
+    expect(setUp(undefined).state.webAppUrl).toBeUndefined();
   });
 
   it.each([
-    [true, 'https://v.youku.com/v_show/a.html', false, 'blocking navigation to '],
-    [false, 'https://v.youku.com/v_show/a.html', false, 'blocking navigation to '],
+    [true, 'https://video.example/v_show/a.html', false, 'blocking navigation to '],
+    [false, 'https://video.example/v_show/a.html', false, 'blocking navigation to '],
     [true, 'http://127.0.0.1:8080/apps/vuri/rh5/page2', true, 'allowing navigation to '],
-    [false, 'https://V.youku.com/v_show/a.html', true, 'allowing navigation to '],
+    [false, 'https://VIDEO.example/v_show/a.html', true, 'allowing navigation to '],
   ])('main frame %s, %s: allowed %s', (isMainFrame, url, allowed, prefix) => {
-    const { state, opened } = setUp();
+    const { state, opened } = setUp(TOKEN);
     expect(state.onNavigationRequest({ url, isMainFrame })).toBe(allowed);
     expect(lines).toHaveLength(1);
     expect(lines[0]!.startsWith(prefix)).toBe(true);
@@ -77,14 +77,14 @@ describe('_BrowserPageState', () => {
     'tel:10086',
     'mailto:a@b.c',
   ])('refuses %s in the web view and hands it to the system', async (url) => {
-    const { state, opened } = setUp();
+    const { state, opened } = setUp(TOKEN);
     expect(state.onNavigationRequest({ url, isMainFrame: true })).toBe(false);
     await flush();
     expect(opened).toEqual([url]);
   });
 
   it('drops a scheme no app handles quietly', async () => {
-    const { state } = setUp();
+    const { state } = setUp(TOKEN);
     expect(state.onNavigationRequest({ url: 'unknown:thing', isMainFrame: true })).toBe(false);
     await flush();
     expect(lines).toEqual([
@@ -94,7 +94,7 @@ describe('_BrowserPageState', () => {
   });
 
   it('never writes the token in page and navigation lines', () => {
-    const { state } = setUp();
+    const { state } = setUp(TOKEN);
     const url = state.webAppUrl!;
     state.onPageStarted(url);
     state.onPageFinished(url);
@@ -111,33 +111,58 @@ describe('_BrowserPageState', () => {
       ['an Android origin', 'http://127.0.0.1:8080'],
       ['an iOS frame URL', 'http://127.0.0.1:8080/apps/vuri/rh5/?accessToken=x&from=app'],
     ])('reach their channel from %s', (_name, senderUrl) => {
-      const { state, received } = setUp();
+      const { state } = setUp(TOKEN);
       state.onChannelMessage({ channel: 'Toaster', message: 'hi', senderUrl });
-      expect(received).toEqual([['Toaster', 'hi']]);
+      expect(state.messageBar.getSnapshot()).toBe('hi');
+      state.dispose();
     });
 
     it.each(['https://evil.example', 'http://127.0.0.1:8081', 'null', 'about:blank'])(
       'are dropped from %s with a debug line',
-      (senderUrl) => {
-        const { state, received } = setUp();
+      async (senderUrl) => {
+        const { state, navigation } = setUp(TOKEN);
+        state.onChannelMessage({ channel: 'Toaster', message: 'hi', senderUrl });
         state.onChannelMessage({ channel: 'Logout', message: '', senderUrl });
-        expect(received).toEqual([]);
-        expect(lines).toHaveLength(1);
-        expect(lines[0]).toMatch(/^dropping Logout message from /);
+        await flush();
+        expect(state.messageBar.getSnapshot()).toBeUndefined();
+        expect(navigation).toEqual([]);
+        expect(lines).toHaveLength(2);
+        expect(lines[1]).toMatch(/^dropping Logout message from /);
       },
     );
 
-    it('do nothing after the page is gone', () => {
-      const { state, received } = setUp();
+    it('do nothing after the page is gone', async () => {
+      const { state, navigation } = setUp(TOKEN);
       state.dispose();
+      state.onChannelMessage({
+        channel: 'Toaster',
+        message: 'hi',
+        senderUrl: settings.serviceHost,
+      });
       state.onChannelMessage({ channel: 'Logout', message: '', senderUrl: settings.serviceHost });
-      expect(received).toEqual([]);
+      await flush();
+      expect(state.messageBar.getSnapshot()).toBeUndefined();
+      expect(navigation).toEqual([]);
+    });
+
+    it("sign out through the page's own stack, and the page stops its message bar when it goes", async () => {
+      const { state, navigation } = setUp(TOKEN);
+      state.onChannelMessage({ channel: 'Logout', message: '', senderUrl: settings.serviceHost });
+      await flush();
+      expect(navigation).toEqual([{ name: 'LoginPage' }]);
+      state.onChannelMessage({
+        channel: 'Toaster',
+        message: 'hi',
+        senderUrl: settings.serviceHost,
+      });
+      state.dispose();
+      expect(state.messageBar.disposed).toBe(true);
     });
   });
 
   describe('loading', () => {
     it('shows progress while loading and none once done', () => {
-      const { state } = setUp();
+      const { state } = setUp(TOKEN);
       state.onLoadProgress(0.3);
       expect(state.getSnapshot().progress).toBe(0.3);
       state.onLoadProgress(1);
@@ -145,7 +170,7 @@ describe('_BrowserPageState', () => {
     });
 
     it('offers a reload after a failed load, which creates the web view afresh', () => {
-      const { state } = setUp();
+      const { state } = setUp(TOKEN);
       state.onLoadError('net::ERR_CONNECTION_REFUSED');
       expect(state.getSnapshot()).toEqual({ progress: undefined, loadFailed: true, generation: 0 });
       state.reload();
@@ -157,7 +182,7 @@ describe('_BrowserPageState', () => {
     });
 
     it('loads the web app again when its process dies', () => {
-      const { state } = setUp();
+      const { state } = setUp(TOKEN);
       state.onProcessGone();
       expect(state.getSnapshot().generation).toBe(1);
     });

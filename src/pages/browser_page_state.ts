@@ -1,25 +1,28 @@
-// The browser page's values and its web view callbacks, kept apart from the screen.
+// The browser page's values, its channels, its message bar and its web view callbacks, kept apart
+// from the screen.
 import type { BuildSettings } from '../build_settings';
 import { debugPrint, redactUrl } from '../platform/debug_console/debug_console';
 import type { ChannelMessage, NavigationRequest } from '../platform/web_view/web_view_host';
 import { ScreenState } from '../ui/screen_state';
+import {
+  buildJavascriptChannels,
+  type ChannelDeps,
+  type JavascriptChannel,
+} from './browser_channels';
+import { MessageBarQueue } from './message_bar_queue';
 import { buildWebAppUrl } from './web_app_url';
 import { isTrustedSender, navigationAction } from './web_view_policy';
 
 type BrowserSettings = Pick<
   BuildSettings,
-  'serviceHost' | 'clientWord' | 'blockedNavigationPrefix'
+  'serviceHost' | 'clientWord' | 'blockedNavigationPrefix' | 'shareTargetUrl' | 'shareThumbnailUrl'
 >;
 
-/** A channel the web page can post to: a name and a handler for the message text. */
-export interface JavascriptChannel {
-  readonly name: string;
-  readonly onMessageReceived: (message: string) => void;
-}
-
-export interface BrowserPageDeps {
+export interface BrowserPageDeps extends Omit<
+  ChannelDeps,
+  'settings' | 'showMessageBar' | 'isActive'
+> {
   readonly settings: BrowserSettings;
-  readonly channels: readonly JavascriptChannel[];
   readonly openWithSystem: (url: string) => Promise<boolean>;
 }
 
@@ -41,6 +44,9 @@ export class _BrowserPageState extends ScreenState<BrowserPageSnapshot> {
   readonly token: string | undefined;
   readonly webAppUrl: string | undefined;
   readonly channelNames: readonly string[];
+  /** The bar along the bottom of the page that the Toaster channel writes to. */
+  readonly messageBar = new MessageBarQueue();
+  private readonly channels: readonly JavascriptChannel[];
 
   constructor(
     token: string | undefined,
@@ -51,7 +57,12 @@ export class _BrowserPageState extends ScreenState<BrowserPageSnapshot> {
     this.token = token;
     this.webAppUrl =
       token === undefined ? undefined : buildWebAppUrl(serviceHost, token, clientWord);
-    this.channelNames = deps.channels.map((c) => c.name);
+    this.channels = buildJavascriptChannels({
+      ...deps,
+      showMessageBar: (text) => this.messageBar.show(text),
+      isActive: () => !this.disposed,
+    });
+    this.channelNames = this.channels.map((c) => c.name);
   }
 
   readonly onNavigationRequest = (request: NavigationRequest): boolean => {
@@ -105,6 +116,11 @@ export class _BrowserPageState extends ScreenState<BrowserPageSnapshot> {
       debugPrint(`dropping ${message.channel} message from ${redactUrl(message.senderUrl)}`);
       return;
     }
-    this.deps.channels.find((c) => c.name === message.channel)?.onMessageReceived(message.message);
+    this.channels.find((c) => c.name === message.channel)?.onMessageReceived(message.message);
   };
+
+  override dispose(): void {
+    this.messageBar.dispose();
+    super.dispose();
+  }
 }

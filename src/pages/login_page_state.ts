@@ -66,7 +66,7 @@ export class _LoginPageState extends ScreenState<LoginPageSnapshot> {
     super({ mode: 'password', userName: '', password: '', phone: '' });
   }
 
-  initState(): void {
+  override initState(): void {
     this.unsubscribe ??= this.deps.weChat.addResponseListener((response) => {
       if (this.lastPassed !== undefined && sameResponse(this.lastPassed, response)) return;
       this.lastPassed = response;

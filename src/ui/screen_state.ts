@@ -23,6 +23,9 @@ export abstract class ScreenState<Snapshot> {
     return this.disposedFlag;
   }
 
+  /** Runs once when the screen is first shown; states with set-up steps override it. */
+  initState(): void {}
+
   protected setSnapshot(next: Snapshot): void {
     if (this.disposedFlag) return;
     this.snapshot = next;

@@ -8,9 +8,7 @@ type Snapshot<S> = S extends ScreenState<infer T> ? T : never;
  * Makes a screen's state object once, sets it up when the screen mounts and disposes of it when
  * the screen goes, and reads its current snapshot.
  */
-export function useScreenState<S extends ScreenState<unknown> & { initState(): void }>(
-  create: () => S,
-): [S, Snapshot<S>] {
+export function useScreenState<S extends ScreenState<unknown>>(create: () => S): [S, Snapshot<S>] {
   const [state] = useState(create);
   useEffect(() => {
     state.initState();

@@ -77,7 +77,7 @@ export class VerificationCodeState extends ScreenState<VerificationCodeSnapshot>
   }
 
   /** The page is shown: the code counts as sent already, so only the countdown starts. */
-  initState(): void {
+  override initState(): void {
     this.seconds = this.countdown;
     this._startTimer();
   }
