@@ -10,7 +10,7 @@ import path from 'node:path';
 import prettier from 'prettier';
 
 import { launchBrowser } from '../e2e/browser';
-import { LOGIN_TITLE } from '../e2e/app_page';
+import { LOGIN_TITLE } from '../e2e/locators';
 import { BLANK_TEXT, exportApp, makeBlankApp, type ExportOptions } from './builds';
 import { hermesBytes, packageBreakdown, pick, scripts, total, type FileSize } from './bundles';
 import {

@@ -2,13 +2,9 @@
 // and the heap over repeated sign-in and sign-out.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import {
-  loginTitle,
-  signInWithPassword,
-  VIEWPORT,
-  webAppContent,
-  webAppFrame,
-} from '../e2e/app_page';
+import { VIEWPORT } from '../e2e/journey_browser';
+import { loginTitle, webAppContent, webAppFrame } from '../e2e/locators';
+import { signInWithPassword } from '../e2e/sign_in_flows';
 import { WEB_APP_PATH } from '../standin/server';
 import { measureHeapFigures, type HeapFigures } from './heap_snapshot';
 import { marksTaken, probeScript, READ_MARKS, RESET_MARKS, type ProbeMarks } from './page_probe';

@@ -1,29 +1,27 @@
 // Every token the stand-in issues during a journey is a canary: apart from the reply that carries it
 // and the web app's start address, it must turn up nowhere the app writes or keeps anything.
-import { readFileSync } from 'node:fs';
-
 import type { Browser, Page } from 'playwright-core';
 
+import { DEMO_ACCOUNT } from '../standin/demo_accounts';
+import { JOURNEY_TIMEOUT_MS, type AppPage, openApp } from './journey_browser';
 import {
-  JOURNEY_TIMEOUT_MS,
-  loginButton,
   loginTitle,
-  openApp,
-  requestSmsCode,
-  signInWithPassword,
-  toastCard,
-  verificationCodeField,
-  verificationTitle,
-  webAppContent,
-  webAppFrame,
-  webAppSrc,
+  loginButton,
   weChatButton,
-  type AppPage,
-  captureReplies,
-  storedTexts,
-} from './app_page';
+  toastCard,
+  webAppFrame,
+  webAppContent,
+  verificationTitle,
+  verificationCodeField,
+  demoButton,
+  paySheet,
+  shareSheet,
+  messageBar,
+} from './locators';
+import { signInWithPassword, requestSmsCode, SIGNED_IN_AS_DEMO } from './sign_in_flows';
+import { webAppSrc, captureReplies, standinLogLines } from './network';
+import { storedTexts } from './stored_texts';
 import { launchBrowser } from './browser';
-import { e2eBaseUrl } from './e2e_settings';
 
 // Three sign-ins, two reloads and four channels each: well beyond one sign-in round trip.
 jest.setTimeout(3 * JOURNEY_TIMEOUT_MS);
@@ -73,38 +71,18 @@ function canaryForms(token: string): string[] {
   ];
 }
 
-/** The stand-in's log lines once it holds every line written before this call. */
-async function standinLogLines(): Promise<string[]> {
-  const logFile = process.env.E2E_STANDIN_LOG;
-  if (logFile === undefined) throw new Error('E2E_STANDIN_LOG is not set');
-  // The stand-in logs requests in order, so once the marker's line is in, all earlier ones are.
-  const marker = `/standin/log-marker-${process.pid}-${Date.now()}`;
-  await fetch(`${e2eBaseUrl()}${marker}`);
-  for (;;) {
-    const log = readFileSync(logFile, 'utf8');
-    if (log.includes(marker)) return log.split('\n');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-function demoButton(page: Page, name: string) {
-  return webAppContent(page).getByRole('button', { name, exact: true });
-}
-
 /** Posts to each channel through the demo web app and answers the simulator's sheets. */
 async function useEveryChannel(page: Page): Promise<void> {
   await demoButton(page, '发送消息').click();
-  await page.getByTestId('message-bar').waitFor();
+  await messageBar(page).waitFor();
   await demoButton(page, '发起支付').click();
-  const paySheet = page.getByTestId('wechat-pay-sheet');
-  await paySheet.getByRole('button', { name: '完成', exact: true }).click();
-  await paySheet.waitFor({ state: 'detached' });
+  await paySheet(page).getByRole('button', { name: '完成', exact: true }).click();
+  await paySheet(page).waitFor({ state: 'detached' });
   await demoButton(page, '邀请好友').click();
   // The share counts as done once WeChat has it; the simulator's sheet then waits for "发送".
   await toastCard(page, '邀请好友成功').waitFor();
-  const shareSheet = page.getByTestId('wechat-share-sheet');
-  await shareSheet.getByRole('button', { name: '发送', exact: true }).click();
-  await shareSheet.waitFor({ state: 'detached' });
+  await shareSheet(page).getByRole('button', { name: '发送', exact: true }).click();
+  await shareSheet(page).waitFor({ state: 'detached' });
   await demoButton(page, '退出登录').click();
   await loginTitle(page).waitFor();
   await webAppFrame(page).waitFor({ state: 'detached' });
@@ -120,8 +98,8 @@ interface Journey {
 const JOURNEYS: readonly Journey[] = [
   {
     name: 'password',
-    signIn: (page) => signInWithPassword(page, 'demo', '123456'),
-    signedIn: '已登录：demo',
+    signIn: (page) => signInWithPassword(page, DEMO_ACCOUNT.userName, DEMO_ACCOUNT.password),
+    signedIn: SIGNED_IN_AS_DEMO,
   },
   {
     name: 'WeChat',
@@ -136,12 +114,12 @@ const JOURNEYS: readonly Journey[] = [
   {
     name: 'SMS',
     signIn: async (page) => {
-      await requestSmsCode(page, '13800138000');
+      await requestSmsCode(page, DEMO_ACCOUNT.phone);
       await verificationTitle(page).waitFor();
-      await verificationCodeField(page).pressSequentially('1234');
+      await verificationCodeField(page).pressSequentially(DEMO_ACCOUNT.smsCode);
       await loginButton(page).click();
     },
-    signedIn: '已登录：13800138000',
+    signedIn: `已登录：${DEMO_ACCOUNT.phone}`,
   },
 ];
 

@@ -2,23 +2,28 @@ import type { Frame, Locator, Page } from 'playwright-core';
 
 import {
   JOURNEY_TIMEOUT_MS,
-  LOGIN_TITLE,
   VIEWPORT,
-  consoleLine,
-  loginTitle,
-  settle,
-  signInWithPassword,
-  toastCard,
-  webAppContent,
-  webAppFrame,
   type AppPage,
   type OpenAppOptions,
   journeyBrowser,
-} from './app_page';
+  settle,
+  consoleLine,
+} from './journey_browser';
+import {
+  LOGIN_TITLE,
+  loginTitle,
+  toastCard,
+  webAppFrame,
+  webAppContent,
+  demoButton,
+  messageBar,
+  paySheet,
+  shareSheet,
+} from './locators';
+import { SIGNED_IN_AS_DEMO, signInAsDemo } from './sign_in_flows';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
-const SIGNED_IN = '已登录：demo';
 const TOKEN_KEY = 'kv:accessToken';
 const SHARE_TARGET_URL = 'https://www.rovaziziv.example/invite/';
 const SHARE_THUMBNAIL_URL = 'https://www.rovaziziv.example/invite/thumb.png';
@@ -29,16 +34,15 @@ type ChannelName = 'Toaster' | 'PayService' | 'Logout' | 'InviteFriendService';
 const journeys = journeyBrowser();
 let app: AppPage | undefined;
 
-/** Signs in as demo/123456 through the login page and waits for the demo web app. */
-async function signInAsDemo(options: OpenAppOptions = {}): Promise<AppPage> {
+/** Opens the app and signs in as the demo user. */
+async function openSignedIn(options: OpenAppOptions = {}): Promise<AppPage> {
   app = await journeys.open(options);
-  await signInWithPassword(app.page, 'demo', '123456');
-  await signedInWebApp(app.page);
+  await signInAsDemo(app.page);
   return app;
 }
 
 function signedInWebApp(page: Page): Promise<void> {
-  return webAppContent(page).getByText(SIGNED_IN, { exact: true }).waitFor();
+  return webAppContent(page).getByText(SIGNED_IN_AS_DEMO, { exact: true }).waitFor();
 }
 
 /** The web app's window, to run script in as the web app itself would. */
@@ -58,22 +62,6 @@ async function post(page: Page, channel: ChannelName, message: string): Promise<
       ]!.postMessage(posting.message),
     { channel, message },
   );
-}
-
-function demoButton(page: Page, name: string): Locator {
-  return webAppContent(page).getByRole('button', { name, exact: true });
-}
-
-function messageBar(page: Page): Locator {
-  return page.getByTestId('message-bar');
-}
-
-function paySheet(page: Page): Locator {
-  return page.getByTestId('wechat-pay-sheet');
-}
-
-function shareSheet(page: Page): Locator {
-  return page.getByTestId('wechat-share-sheet');
 }
 
 /** The simulator sheet's rows, label to shown text. */
@@ -99,7 +87,7 @@ describe('Toaster', () => {
   }
 
   async function signInWithPausedClock(): Promise<Page> {
-    const { page } = await signInAsDemo({ clockTime: new Date('2026-03-01T08:00:00Z') });
+    const { page } = await openSignedIn({ clockTime: new Date('2026-03-01T08:00:00Z') });
     await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 1000));
     return page;
   }
@@ -148,7 +136,7 @@ describe('PayService', () => {
   const MISSING = '（未提供）';
 
   it('"发起支付" shows the demo payment on the pay sheet', async () => {
-    const { page } = await signInAsDemo();
+    const { page } = await openSignedIn();
     const frame = await webAppWindow(page);
     const appId = await frame.evaluate(
       () =>
@@ -209,14 +197,14 @@ describe('PayService', () => {
       },
     ],
   ])('%s', async (_, payment, shown) => {
-    const { page } = await signInAsDemo();
+    const { page } = await openSignedIn();
     await post(page, 'PayService', JSON.stringify(payment));
     await paySheet(page).waitFor();
     expect(await sheetRows(paySheet(page))).toEqual(shown);
   });
 
   it('a malformed payment sends nothing and shows nothing', async () => {
-    const current = await signInAsDemo();
+    const current = await openSignedIn();
     const { page } = current;
     const malformed = [
       '{"package":"prepay_id=wx1"',
@@ -251,7 +239,7 @@ describe('PayService', () => {
 
 describe('InviteFriendService', () => {
   it('"邀请好友" shares the invitation page and toasts the success', async () => {
-    const { page } = await signInAsDemo();
+    const { page } = await openSignedIn();
     await demoButton(page, '邀请好友').click();
     await shareSheet(page).waitFor();
     await toastCard(page, '邀请好友成功').waitFor();
@@ -268,7 +256,7 @@ describe('InviteFriendService', () => {
   });
 
   it('with WeChat not installed, toasts the failure and shows no sheet', async () => {
-    const { page } = await signInAsDemo({ path: '/?wechat=not-installed' });
+    const { page } = await openSignedIn({ path: '/?wechat=not-installed' });
     await demoButton(page, '邀请好友').click();
     await toastCard(page, '邀请好友失败').waitFor();
     await settle(page);
@@ -298,13 +286,13 @@ describe('Logout', () => {
   }
 
   it('after a sign-in, returns to the login page for good', async () => {
-    const { page } = await signInAsDemo();
+    const { page } = await openSignedIn();
     await logOut(page);
     await expectLoginAfterReload(page);
   });
 
   it('after a signed-in start, returns to the login page for good', async () => {
-    const { page } = await signInAsDemo();
+    const { page } = await openSignedIn();
     await page.reload();
     await signedInWebApp(page);
     await logOut(page);
@@ -369,11 +357,11 @@ describe('navigation policy', () => {
       'https://v.youku.com/x',
     ],
   ])('refuses %s', async (_, step, target) => {
-    await expectRefused(await signInAsDemo(), step, target);
+    await expectRefused(await openSignedIn(), step, target);
   });
 
   it('refuses window.open of the blocked prefix and opens no window', async () => {
-    const current = await signInAsDemo();
+    const current = await openSignedIn();
     const opened: string[] = [];
     current.context.on('page', (popup) => opened.push(popup.url()));
     await expectRefused(
@@ -388,7 +376,7 @@ describe('navigation policy', () => {
   it.each(['http://v.youku.com/x', 'https://v.youku.co/x', 'https://vv.youku.com/x'])(
     'allows a link to %s, which only resembles the blocked prefix',
     async (href) => {
-      const current = await signInAsDemo();
+      const current = await openSignedIn();
       await clickNewLink(href)(current.page);
       await consoleLine(current, (line) => line.startsWith(`${ALLOWED}${href}`));
       expect(current.consoleLines.filter((line) => line.startsWith(BLOCKED))).toEqual([]);
@@ -398,7 +386,7 @@ describe('navigation policy', () => {
 
 describe('channel trust', () => {
   it('a frame of another origin inside the web app cannot reach a channel', async () => {
-    const current = await signInAsDemo();
+    const current = await openSignedIn();
     const { page } = current;
     const frame = await webAppWindow(page);
     await frame.evaluate(() => {

@@ -1,21 +1,23 @@
-import busboy from 'busboy';
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   JOURNEY_TIMEOUT_MS,
   VIEWPORT,
-  loginButton,
-  loginTitle,
-  passwordField,
-  settle,
-  signInWithPassword,
-  toastCard,
-  toastStrip,
-  userNameField,
-  weChatButton,
   type AppPage,
   journeyBrowser,
-} from './app_page';
+  settle,
+} from './journey_browser';
+import {
+  loginTitle,
+  userNameField,
+  passwordField,
+  loginButton,
+  weChatButton,
+  toastCard,
+  toastStrip,
+} from './locators';
+import { signInWithPassword } from './sign_in_flows';
+import { formFields } from './network';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
@@ -29,17 +31,6 @@ async function box(locator: Locator): Promise<{ x: number; y: number; w: number;
   const found = await locator.boundingBox();
   if (found === null) throw new Error(`${String(locator)} is not shown`);
   return { x: found.x, y: found.y, w: found.width, h: found.height };
-}
-
-function formFields(request: Request): Promise<Map<string, string>> {
-  return new Promise((resolve, reject) => {
-    const fields = new Map<string, string>();
-    const parser = busboy({ headers: request.headers(), defParamCharset: 'utf8' });
-    parser.on('field', (name, value) => fields.set(name, value));
-    parser.on('close', () => resolve(fields));
-    parser.on('error', reject);
-    parser.end(request.postDataBuffer() ?? Buffer.alloc(0));
-  });
 }
 
 describe('the login page', () => {

@@ -1,45 +1,27 @@
-import { readFileSync } from 'node:fs';
-
 import type { Page } from 'playwright-core';
 
-import {
-  JOURNEY_TIMEOUT_MS,
-  LOGIN_TITLE,
-  VIEWPORT,
-  loginTitle,
-  signInWithPassword,
-  webAppContent,
-  webAppFrame,
-  webAppSrc,
-  type AppPage,
-  captureReplies,
-  storedTexts,
-  journeyBrowser,
-} from './app_page';
-import { e2eBaseUrl } from './e2e_settings';
+import { JOURNEY_TIMEOUT_MS, VIEWPORT, type AppPage, journeyBrowser } from './journey_browser';
+import { LOGIN_TITLE, loginTitle, webAppFrame, webAppContent } from './locators';
+import { SIGNED_IN_AS_DEMO, signInAsDemo } from './sign_in_flows';
+import { captureReplies, standinLogLines, webAppSrc, webAppUrl } from './network';
+import { storedTexts } from './stored_texts';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
-const SIGNED_IN = '已登录：demo';
 const SIGN_IN_PATH = '//services/oauth2/1.0/sign/inWithfingerprintID';
 
 const journeys = journeyBrowser();
 let app: AppPage | undefined;
 
-function webAppUrl(token: string): string {
-  return `${e2eBaseUrl()}/apps/vuri/rh5/?accessToken=${encodeURIComponent(token)}&from=app`;
-}
-
 /** Signs in as demo/123456 and reads the token the stand-in issued out of its reply. */
-async function signInAsDemo(): Promise<{ page: Page; src: string; token: string }> {
+async function signInForToken(): Promise<{ page: Page; src: string; token: string }> {
   app = await journeys.open();
   const { page } = app;
   const replies = await captureReplies(page, (path) => path === SIGN_IN_PATH);
-  await signInWithPassword(page, 'demo', '123456');
+  await signInAsDemo(page);
   const body = (await replies.next()).body as { accessToken?: unknown };
   if (typeof body.accessToken !== 'string') throw new Error('the stand-in issued no token');
   const src = await webAppSrc(page);
-  await webAppContent(page).getByText(SIGNED_IN, { exact: true }).waitFor();
   return { page, src, token: body.accessToken };
 }
 
@@ -57,23 +39,9 @@ async function expectLoginPageGone(page: Page): Promise<void> {
   expect(await page.locator('body').ariaSnapshot()).not.toContain(LOGIN_TITLE);
 }
 
-/** The stand-in's log once it holds every line written before this call. */
-async function standinLog(): Promise<string> {
-  const logFile = process.env.E2E_STANDIN_LOG;
-  if (logFile === undefined) throw new Error('E2E_STANDIN_LOG is not set');
-  // The stand-in logs requests in order, so once the marker's line is in, all earlier ones are.
-  const marker = `/standin/log-marker-${process.pid}-${Date.now()}`;
-  await fetch(`${e2eBaseUrl()}${marker}`);
-  for (;;) {
-    const log = readFileSync(logFile, 'utf8');
-    if (log.includes(marker)) return log;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 describe('password sign-in', () => {
   it('opens the web app full-screen with the issued token percent-encoded in its address', async () => {
-    const { page, src, token } = await signInAsDemo();
+    const { page, src, token } = await signInForToken();
     // The stand-in's tokens hold every character that percent-encoding must change.
     for (const special of ['+', '/', '=']) expect(token).toContain(special);
     expect(src).toBe(webAppUrl(token));
@@ -83,12 +51,12 @@ describe('password sign-in', () => {
   });
 
   it('survives a reload: the stored token opens the web app with no further request or action', async () => {
-    const { page, src } = await signInAsDemo();
+    const { page, src } = await signInForToken();
     const before = app!.requests.length;
     await page.reload();
     // No tap and no sign-in request: the browser page comes in by itself once the store is read.
     expect(await webAppSrc(page, 5_000)).toBe(src);
-    await webAppContent(page).getByText(SIGNED_IN, { exact: true }).waitFor();
+    await webAppContent(page).getByText(SIGNED_IN_AS_DEMO, { exact: true }).waitFor();
     const duringReload = app!.requests.slice(before);
     expect(duringReload.filter((url) => new URL(url).pathname.includes('/services/'))).toEqual([]);
     expect(duringReload).toContain(src);
@@ -97,17 +65,17 @@ describe('password sign-in', () => {
   });
 
   it('keeps the token out of storage, cookies, console lines and the stand-in log', async () => {
-    const { page, token } = await signInAsDemo();
+    const { page, token } = await signInForToken();
     const forms = [token, encodeURIComponent(token)];
     await page.reload();
-    await webAppContent(page).getByText(SIGNED_IN, { exact: true }).waitFor();
+    await webAppContent(page).getByText(SIGNED_IN_AS_DEMO, { exact: true }).waitFor();
 
     const stored = await storedTexts(app!);
     expect(stored.length).toBeGreaterThan(0);
     const cookies = (await app!.context.cookies()).map(({ name, value }) => `${name}=${value}`);
     // The redacted start address shows the console is searched where the token would appear.
     expect(app!.consoleLines.some((line) => line.includes('accessToken=&from='))).toBe(true);
-    const log = await standinLog();
+    const log = (await standinLogLines()).join('\n');
     expect(log).toContain('POST //services/oauth2/1.0/sign/inWithfingerprintID');
     for (const form of forms) {
       expect(stored.filter((text) => text.includes(form))).toEqual([]);

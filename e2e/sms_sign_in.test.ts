@@ -1,37 +1,37 @@
-import busboy from 'busboy';
 import type { Page, Request, Route } from 'playwright-core';
 import { PNG } from 'pngjs';
 
+import { DEMO_ACCOUNT } from '../standin/demo_accounts';
 import {
   JOURNEY_TIMEOUT_MS,
-  LOGIN_TITLE,
+  type AppPage,
+  journeyBrowser,
+  settle,
   consoleLine,
-  loginButton,
+} from './journey_browser';
+import {
+  LOGIN_TITLE,
   loginTitle,
+  userNameField,
   passwordField,
+  loginButton,
+  toastCard,
+  webAppContent,
+  smsModeLink,
   passwordModeLink,
   phoneNumberField,
-  requestSmsCode,
-  resendButton,
-  settle,
   smsCodeButton,
-  smsModeLink,
-  toastCard,
-  userNameField,
-  verificationCodeField,
   verificationTitle,
-  webAppContent,
-  webAppSrc,
-  type AppPage,
-  captureReplies,
-  journeyBrowser,
-} from './app_page';
-import { e2eBaseUrl } from './e2e_settings';
+  verificationCodeField,
+  resendButton,
+} from './locators';
+import { requestSmsCode } from './sign_in_flows';
+import { webAppSrc, webAppUrl, formFields, captureReplies } from './network';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
-const DEMO_PHONE = '13800138000';
-const DEMO_CODE = '1234';
+const DEMO_PHONE = DEMO_ACCOUNT.phone;
+const DEMO_CODE = DEMO_ACCOUNT.smsCode;
 const SEND_SMS_CODE_PATH = '//services/oauth2/1.0/sign/sendSmsCode';
 const SMS_IN_PATH = '//services/oauth2/1.0/sign/smsIn';
 const COUNTDOWN_TEXT = /^\d+秒后重新获取验证码$/;
@@ -82,17 +82,6 @@ async function failSendSmsCode(page: Page, failure: 'refusal' | 'network'): Prom
   );
 }
 
-function formFields(request: Request): Promise<Map<string, string>> {
-  return new Promise((resolve, reject) => {
-    const fields = new Map<string, string>();
-    const parser = busboy({ headers: request.headers(), defParamCharset: 'utf8' });
-    parser.on('field', (name, value) => fields.set(name, value));
-    parser.on('close', () => resolve(fields));
-    parser.on('error', reject);
-    parser.end(request.postDataBuffer() ?? Buffer.alloc(0));
-  });
-}
-
 /** The darkest grey in each pixel column of a two-pixel-high strip of the screen centred on `y`. */
 async function darkestPerColumn(
   page: Page,
@@ -111,10 +100,6 @@ async function darkestPerColumn(
     columns.push(darkest);
   }
   return columns;
-}
-
-function webAppUrl(token: string): string {
-  return `${e2eBaseUrl()}/apps/vuri/rh5/?accessToken=${encodeURIComponent(token)}&from=app`;
 }
 
 /** The countdown texts on screen: none, or the one for the seconds left. */
@@ -150,7 +135,7 @@ async function advance(page: Page, ms: number): Promise<void> {
 /** Types `code` on the verification page for the demo phone and signs in the way `submit` says. */
 async function signInWithSmsCode(
   submit: 'button' | 'enter',
-  typed = DEMO_CODE,
+  typed: string = DEMO_CODE,
 ): Promise<{ page: Page; request: Request; reply: unknown }> {
   app = await journeys.open();
   const { page } = app;

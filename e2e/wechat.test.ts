@@ -2,16 +2,12 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   JOURNEY_TIMEOUT_MS,
-  consoleLine,
-  loginTitle,
-  settle,
-  toastCard,
-  webAppContent,
-  webAppFrame,
-  weChatButton,
   type AppPage,
   journeyBrowser,
-} from './app_page';
+  settle,
+  consoleLine,
+} from './journey_browser';
+import { loginTitle, weChatButton, toastCard, webAppFrame, webAppContent } from './locators';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 

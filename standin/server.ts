@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import path from 'node:path';
 
 import { type BuildSettings, parseBuildSettings } from '../src/build_settings';
+import { DEMO_ACCOUNT } from './demo_accounts';
 import { FormError, readFormFields } from './form_fields';
 import { sendFile, serveStatic } from './static_files';
 import { createTokenSigner, type SignedInIdentity, type TokenSigner } from './token';
@@ -32,10 +33,6 @@ export const THUMBNAIL_PATH = '/standin/thumb.png';
 const THUMBNAIL_FILE = path.resolve(__dirname, '..', 'assets', 'images', 'wechat.png');
 const SIGN_PREFIX = '/services/oauth2/1.0/sign/';
 
-const DEMO_USERNAME = 'demo';
-const DEMO_PASSWORD = '123456';
-const DEMO_PHONE = '13800138000';
-const DEMO_SMS_CODE = '1234';
 const PHONE_PATTERN = /^1[3-9]\d{9}$/;
 const FINGERPRINT_PATTERN = /^[0-9a-f]{32}$/;
 
@@ -61,10 +58,13 @@ const ENDPOINTS: Readonly<Record<string, Endpoint>> = {
       if (!FINGERPRINT_PATTERN.test(p.get('fingerprintID') ?? '')) {
         return refusal(10002, '设备标识无效');
       }
-      if (p.get('username') !== DEMO_USERNAME || p.get('password') !== DEMO_PASSWORD) {
+      if (
+        p.get('username') !== DEMO_ACCOUNT.userName ||
+        p.get('password') !== DEMO_ACCOUNT.password
+      ) {
         return refusal(10001, '用户名或密码错误');
       }
-      const accessToken = signer.issue({ channel: 'password', name: DEMO_USERNAME });
+      const accessToken = signer.issue({ channel: 'password', name: DEMO_ACCOUNT.userName });
       return { code: 0, message: 'ok', accessToken, data: { uid: 10001 } };
     },
   },
@@ -78,10 +78,10 @@ const ENDPOINTS: Readonly<Record<string, Endpoint>> = {
   smsIn: {
     method: 'POST',
     answer: (p, signer) => {
-      if (p.get('phone') !== DEMO_PHONE || p.get('code') !== DEMO_SMS_CODE) {
+      if (p.get('phone') !== DEMO_ACCOUNT.phone || p.get('code') !== DEMO_ACCOUNT.smsCode) {
         return refusal(20002, '手机号或验证码错误');
       }
-      const accessToken = signer.issue({ channel: 'sms', name: DEMO_PHONE });
+      const accessToken = signer.issue({ channel: 'sms', name: DEMO_ACCOUNT.phone });
       return { code: 0, message: 'ok', accessToken, data: { uid: '10002' } };
     },
   },

@@ -1,0 +1,94 @@
+// The controls the journeys use, found by their accessibility role and label as a screen reader
+// would find them.
+import type { FrameLocator, Locator, Page } from 'playwright-core';
+
+export const LOGIN_TITLE = '欢迎登录Rovaziziv';
+const WEB_APP_FRAME = 'iframe[title="web app"]';
+
+export function loginTitle(page: Page): Locator {
+  return page.getByRole('heading', { name: LOGIN_TITLE, exact: true });
+}
+
+export function userNameField(page: Page): Locator {
+  return page.getByLabel('请输入用户名/手机号', { exact: true });
+}
+
+export function passwordField(page: Page): Locator {
+  return page.getByLabel('请输入密码', { exact: true });
+}
+
+export function loginButton(page: Page): Locator {
+  return page.getByRole('button', { name: '登录', exact: true });
+}
+
+export function weChatButton(page: Page): Locator {
+  return page.getByRole('button', { name: '使用微信登录', exact: true });
+}
+
+/** The toast card; with a text, only a card that says exactly that. */
+export function toastCard(page: Page, text?: string): Locator {
+  return text === undefined
+    ? page.getByRole('alert')
+    : page.getByRole('alert', { name: text, exact: true });
+}
+
+/** The full-width strip that places the toast card. */
+export function toastStrip(page: Page): Locator {
+  return page.getByTestId('toast-strip');
+}
+
+export function webAppFrame(page: Page): Locator {
+  return page.locator(WEB_APP_FRAME);
+}
+
+export function webAppContent(page: Page): FrameLocator {
+  return page.frameLocator(WEB_APP_FRAME);
+}
+
+/** The link that switches the login page to signing in with an SMS code. */
+export function smsModeLink(page: Page): Locator {
+  return page.getByRole('link', { name: '短信验证码登录', exact: true });
+}
+
+/** The link that switches the login page back to signing in with a password. */
+export function passwordModeLink(page: Page): Locator {
+  return page.getByRole('link', { name: '密码登录', exact: true });
+}
+
+export function phoneNumberField(page: Page): Locator {
+  return page.getByLabel('请输入手机号', { exact: true });
+}
+
+export function smsCodeButton(page: Page): Locator {
+  return page.getByRole('button', { name: '获取短信验证码', exact: true });
+}
+
+export function verificationTitle(page: Page): Locator {
+  return page.getByRole('heading', { name: '输入验证码', exact: true });
+}
+
+/** The code field of the verification code page, which covers the still-mounted login page. */
+export function verificationCodeField(page: Page): Locator {
+  return page.getByLabel('验证码', { exact: true }).last();
+}
+
+export function resendButton(page: Page): Locator {
+  return page.getByRole('button', { name: '重新发送', exact: true });
+}
+
+/** A button of the demo web app. */
+export function demoButton(page: Page, name: string): Locator {
+  return webAppContent(page).getByRole('button', { name, exact: true });
+}
+
+export function messageBar(page: Page): Locator {
+  return page.getByTestId('message-bar');
+}
+
+export function paySheet(page: Page): Locator {
+  return page.getByTestId('wechat-pay-sheet');
+}
+
+export function shareSheet(page: Page): Locator {
+  return page.getByTestId('wechat-share-sheet');
+}
