@@ -25,6 +25,10 @@ export interface OpenAppOptions {
   readonly path?: string;
   /** Installs Playwright's clock at this time before the app loads. */
   readonly clockTime?: Date;
+  /** The window size; a 390 × 844 phone unless given. */
+  readonly viewport?: { readonly width: number; readonly height: number };
+  /** Script run in the page before any of the app's own, to break a platform piece on purpose. */
+  readonly initScript?: () => void;
 }
 
 /**
@@ -58,8 +62,12 @@ export function journeyBrowser(): { open(options?: OpenAppOptions): Promise<AppP
  * the login page is up.
  */
 export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? VIEWPORT,
+    locale: 'zh-CN',
+  });
   const page = await context.newPage();
+  if (options.initScript !== undefined) await page.addInitScript(options.initScript);
   const consoleLines: string[] = [];
   const requests: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));

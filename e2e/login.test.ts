@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { DEMO_ACCOUNT } from '../standin/demo_accounts';
 import {
   JOURNEY_TIMEOUT_MS,
   VIEWPORT,
@@ -15,9 +16,16 @@ import {
   weChatButton,
   toastCard,
   toastStrip,
+  smsModeLink,
+  phoneNumberField,
+  smsCodeButton,
+  verificationTitle,
+  verificationCodeField,
+  webAppContent,
 } from './locators';
-import { signInWithPassword } from './sign_in_flows';
+import { SIGNED_IN_AS_DEMO, signInWithPassword } from './sign_in_flows';
 import { formFields } from './network';
+import { darkestAround } from './pixels';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
@@ -111,6 +119,59 @@ describe('the login page', () => {
     expect(await userNameField(page).inputValue()).toBe(userName);
     expect(await passwordField(page).inputValue()).toBe(password);
     expect(await loginTitle(page).isVisible()).toBe(true);
+  });
+});
+
+describe('the login page on a phone', () => {
+  it('draws nothing around a field when it is tapped or typed in', async () => {
+    app = await journeys.open();
+    const { page } = app;
+    for (const field of [userNameField(page), passwordField(page)]) {
+      await field.click();
+      await field.pressSequentially('de');
+      await settle(page);
+      const fieldBox = await field.boundingBox();
+      if (fieldBox === null) throw new Error(`${String(field)} is not shown`);
+      expect(await darkestAround(page, fieldBox, ['top', 'right', 'bottom', 'left'])).toEqual({
+        top: 255,
+        right: 255,
+        bottom: 255,
+        left: 255,
+      });
+    }
+  });
+
+  it('tells the platform what each field holds, for autofill and one-tap codes', async () => {
+    app = await journeys.open();
+    const { page } = app;
+    expect(await userNameField(page).getAttribute('autocomplete')).toBe('username');
+    expect(await passwordField(page).getAttribute('autocomplete')).toBe('current-password');
+    await smsModeLink(page).click();
+    expect(await phoneNumberField(page).getAttribute('autocomplete')).toBe('tel');
+    expect(await phoneNumberField(page).getAttribute('type')).toBe('tel');
+    await phoneNumberField(page).fill(DEMO_ACCOUNT.phone);
+    await smsCodeButton(page).click();
+    await verificationTitle(page).waitFor();
+    expect(await verificationCodeField(page).getAttribute('autocomplete')).toBe('one-time-code');
+  });
+
+  it('signs in with Enter in the password field as the button does', async () => {
+    app = await journeys.open();
+    const { page } = app;
+    await userNameField(page).fill(DEMO_ACCOUNT.userName);
+    await passwordField(page).fill(DEMO_ACCOUNT.password);
+    await passwordField(page).press('Enter');
+    await webAppContent(page).getByText(SIGNED_IN_AS_DEMO, { exact: true }).waitFor();
+  });
+
+  it('is marked Simplified Chinese and names the Chinese system fonts', async () => {
+    app = await journeys.open();
+    const { page } = app;
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
+    const fonts = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+    for (const font of ['PingFang SC', 'Microsoft YaHei', 'Noto Sans CJK SC']) {
+      expect(fonts).toContain(font);
+    }
   });
 });
 

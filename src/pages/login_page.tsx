@@ -8,7 +8,7 @@ import type { PageRoutes } from '../routes';
 import * as loginService from '../services/login_service';
 import { _LoginPageState } from './login_page_state';
 import { stackNavigator } from '../ui/stack_navigator';
-import { BRAND_COLOR } from '../ui/theme';
+import { BRAND_COLOR, NO_FOCUS_RING } from '../ui/theme';
 import { useScreenState } from '../ui/use_screen_state';
 import { Toast } from './utils/toast';
 
@@ -49,6 +49,8 @@ export function LoginPage() {
             placeholder="请输入手机号"
             accessibilityLabel="请输入手机号"
             keyboardType="phone-pad"
+            textContentType="telephoneNumber"
+            autoComplete="tel"
             autoCorrect={false}
           />
         ) : (
@@ -61,6 +63,8 @@ export function LoginPage() {
               placeholder="请输入用户名/手机号"
               accessibilityLabel="请输入用户名/手机号"
               keyboardType="default"
+              textContentType="username"
+              autoComplete="username"
               autoCapitalize="none"
               autoCorrect={false}
             />
@@ -71,8 +75,12 @@ export function LoginPage() {
               placeholder="请输入密码"
               accessibilityLabel="请输入密码"
               secureTextEntry
+              textContentType="password"
+              autoComplete="current-password"
               autoCapitalize="none"
               autoCorrect={false}
+              returnKeyType="go"
+              onSubmitEditing={() => state.submitPassword()}
             />
           </>
         )}
@@ -123,6 +131,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#9E9E9E',
     color: '#000000',
+    ...NO_FOCUS_RING,
   },
   modeLink: { alignSelf: 'flex-end', paddingVertical: 8 },
   modeLinkText: { color: BRAND_COLOR, fontSize: 14 },

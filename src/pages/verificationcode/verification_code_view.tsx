@@ -4,6 +4,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path as SvgPath } from 'react-native-svg';
 
+import { NO_FOCUS_RING } from '../../ui/theme';
 import { Path, underlineDashes } from '../utils/dash_path';
 import { measureTextWidth, TextMeasureHost } from '../../platform/text_measure/text_measure';
 
@@ -151,12 +152,21 @@ export function VerificationCodeInput({
   onChangeText,
 }: VerificationCodeInputProps) {
   const [size, setSize] = useState<Size>();
-  useSyncExternalStore(border.subscribe, () => border.trueTextSize);
+  const digitWidth = useSyncExternalStore(border.subscribe, () => border.trueTextSize);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     if (size?.width !== width || size.height !== height) setSize({ width, height });
   };
+
+  // A single-line field scrolls its text to keep the caret in view once the text and its letter
+  // spacing outgrow the field, which would slide the digits off their dashes. On a phone too
+  // narrow for them the field is therefore wider than its row, and stays centred on it.
+  const textWidth =
+    digitWidth === undefined ? 0 : codeLength * (digitWidth + digitSpacing) + CARET_WIDTH;
+  const rowWidth = size?.width ?? 0;
+  const fieldWidth = Math.max(rowWidth, textWidth);
+  const overhang = (fieldWidth - rowWidth) / 2;
 
   let underline = null;
   if (size !== undefined) {
@@ -164,14 +174,14 @@ export function VerificationCodeInput({
     // far before the first digit, so every dash lies under its digit.
     const leadIn = digitSpacing - leadingLetterSpace(digitSpacing);
     const canvas = new SvgCanvas();
-    border.paint(canvas, { left: 0, top: 0, right: size.width + leadIn, bottom: size.height });
+    border.paint(canvas, { left: 0, top: 0, right: fieldWidth + leadIn, bottom: size.height });
     underline = (
       <View
-        style={[styles.underline, { left: -leadIn }]}
+        style={[styles.underline, { left: -overhang - leadIn }]}
         pointerEvents="none"
         testID="code-underline"
       >
-        <Svg width={size.width + leadIn} height={size.height + border.borderSide.width}>
+        <Svg width={fieldWidth + leadIn} height={size.height + border.borderSide.width}>
           {canvas.strokes.map((stroke, i) => (
             <SvgPath
               key={i}
@@ -189,7 +199,11 @@ export function VerificationCodeInput({
   return (
     <View onLayout={onLayout} testID="verification-code-input">
       <TextInput
-        style={[styles.text, { fontSize: digitSize, letterSpacing: digitSpacing }]}
+        style={[
+          styles.text,
+          { fontSize: digitSize, letterSpacing: digitSpacing },
+          overhang > 0 && { width: fieldWidth, marginLeft: -overhang },
+        ]}
         value={value}
         onChangeText={onChangeText}
         maxLength={codeLength}
@@ -199,6 +213,8 @@ export function VerificationCodeInput({
         accessibilityLabel="验证码"
         underlineColorAndroid="transparent"
         autoCorrect={false}
+        textContentType="oneTimeCode"
+        autoComplete={ONE_TIME_CODE}
       />
       {underline}
       <TextMeasureHost />
@@ -206,14 +222,20 @@ export function VerificationCodeInput({
   );
 }
 
+// Android's autofill calls the SMS code "sms-otp"; browsers (and iOS) "one-time-code".
+const ONE_TIME_CODE = Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
+
+/** The caret stands after the last digit's spacing. */
+const CARET_WIDTH = 2;
+
 const styles = StyleSheet.create({
   text: {
     color: 'rgba(0,0,0,0.87)',
     textAlign: 'left',
     paddingVertical: 12,
     paddingHorizontal: 0,
-    // The browser's focus ring would change the look on focus; the underline alone marks the field.
-    outlineWidth: 0,
+    // The underline alone marks the field, focused or not.
+    ...NO_FOCUS_RING,
   },
   underline: { position: 'absolute', top: 0 },
 });
