@@ -228,6 +228,26 @@ describe('_LoginPageState', () => {
       expect(t.pushes).toEqual([]);
     });
 
+    it.each([
+      ['sent', { ok: true } as const, 1],
+      ['refused', { ok: false, message: '获取验证码失败！' } as const, 0],
+    ])(
+      'sends nothing for taps while a code request runs; once it is %s a tap sends again',
+      async (_case, outcome, pages) => {
+        const t = setUp();
+        t.setSms(outcome);
+        t.state.setPhone('13800138000');
+        t.state.requestSmsCode();
+        t.state.requestSmsCode();
+        t.state.requestSmsCode();
+        expect(t.smsRequests).toEqual(['13800138000']);
+        await t.answer();
+        expect(t.pushes).toHaveLength(pages);
+        t.state.requestSmsCode();
+        expect(t.smsRequests).toEqual(['13800138000', '13800138000']);
+      },
+    );
+
     it('keeps the user name and the number apart across mode switches', () => {
       const t = setUp();
       t.state.setUserName('demo');

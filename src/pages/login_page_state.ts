@@ -61,6 +61,8 @@ function sameResponse(a: WeChatResponse, b: WeChatResponse): boolean {
 export class _LoginPageState extends ScreenState<LoginPageSnapshot> {
   private unsubscribe: (() => void) | undefined;
   private lastPassed: WeChatResponse | undefined;
+  /** A code request under way: a second tap would send a second code and open a second page. */
+  private smsCodeRequested = false;
 
   constructor(private readonly deps: LoginPageDeps) {
     super({ mode: 'password', userName: '', password: '', phone: '' });
@@ -92,14 +94,17 @@ export class _LoginPageState extends ScreenState<LoginPageSnapshot> {
 
   /** The "获取短信验证码" button: the code is typed on the verification code page. */
   requestSmsCode(): void {
+    if (this.smsCodeRequested) return;
     const phone = this.getSnapshot().phone;
     if (!PHONE_NUMBER_PATTERN.test(phone)) {
       this.deps.toast('请输入正确的手机号');
       return;
     }
+    this.smsCodeRequested = true;
     void this.deps.services.sendSmsCode(
       phone,
       () => {
+        this.smsCodeRequested = false;
         if (this.disposed) return;
         this.deps.navigator.push({
           name: 'VerificationCodePage',
@@ -107,6 +112,7 @@ export class _LoginPageState extends ScreenState<LoginPageSnapshot> {
         });
       },
       () => {
+        this.smsCodeRequested = false;
         if (this.disposed) return;
         this.deps.toast('获取验证码失败');
       },
