@@ -8,7 +8,24 @@ export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Does nothing more once `isGone` answers true, for a page that left while the store opened. */
+/** Keeps the token for the next start; a store that fails leaves only a debug line. */
+export function storeToken(token: string, openStore: OpenKeyValueStore): void {
+  openStore().then(
+    (store) => {
+      store.setString('accessToken', token).catch((error: unknown) => {
+        debugPrint(`store write failed: ${errorText(error)}`);
+      });
+    },
+    (error: unknown) => {
+      debugPrint(`store open failed: ${errorText(error)}`);
+    },
+  );
+}
+
+/**
+ * Waits for the store before leaving, and stays when it cannot be opened; does nothing more once
+ * `isGone` answers true, for a page that left while the store opened.
+ */
 export function storeTokenAndOpenWebApp(
   token: string,
   deps: { readonly openStore: OpenKeyValueStore; readonly navigator: PageNavigator },

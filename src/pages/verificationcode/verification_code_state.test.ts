@@ -215,30 +215,36 @@ describe('VerificationCodeState', () => {
       ]);
     });
 
-    it('stores the token, then leaves every route for the browser page', async () => {
+    it('leaves every route for the browser page at once, and keeps the token for the next start', async () => {
       const { state, loginAnswers, resets } = start();
       state.setCode('1234');
       state.signIn();
       state.signIn();
       loginAnswers[0]!.onSuccess('tok+en/=', 7);
       loginAnswers[1]!.onSuccess('tok+en/=', 7);
-      await settle();
-
       expect(resets).toEqual([
-        { route: { name: 'BrowserPage', params: { token: 'tok+en/=' } }, storedToken: 'tok+en/=' },
+        { route: { name: 'BrowserPage', params: { token: 'tok+en/=' } }, storedToken: undefined },
       ]);
-      expect(lines).toEqual(['Tozarnpage: ', 'Tozarnpage: ']);
+      await settle();
+      expect(fakeKeyValueStore.entries.get('accessToken')).toBe('tok+en/=');
+      expect(lines).toEqual(['Tozarnpage: ']);
       expect(jest.getTimerCount()).toBe(0);
     });
 
-    it('stays on the page when the store cannot be opened', async () => {
-      fakeKeyValueStore.failOpen = true;
+    it.each([
+      ['cannot be opened', 'failOpen', 'store open failed: store unavailable'],
+      ['cannot be written', 'failWrite', 'store write failed: store write refused'],
+    ] as const)('opens the web app all the same when the store %s', async (_case, fault, line) => {
+      fakeKeyValueStore[fault] = true;
       const { state, loginAnswers, resets } = start();
       state.signIn();
       loginAnswers[0]!.onSuccess('tok+en/=', 7);
       await settle();
-      expect(resets).toEqual([]);
-      expect(lines).toEqual(['Tozarnpage: ', 'store open failed: store unavailable']);
+      expect(resets.map((reset) => reset.route)).toEqual([
+        { name: 'BrowserPage', params: { token: 'tok+en/=' } },
+      ]);
+      expect(fakeKeyValueStore.entries.get('accessToken')).toBeUndefined();
+      expect(lines).toEqual(['Tozarnpage: ', line]);
     });
 
     it.each([

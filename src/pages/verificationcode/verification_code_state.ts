@@ -3,7 +3,7 @@
 import { debugPrint } from '../../platform/debug_console/debug_console';
 import type { OpenKeyValueStore } from '../../platform/key_value_store/key_value_store';
 import type { PageNavigator } from '../../routes';
-import { storeTokenAndOpenWebApp } from '../open_web_app';
+import { storeToken } from '../open_web_app';
 import { ScreenState } from '../../ui/screen_state';
 
 /** Most characters the code field holds. */
@@ -134,10 +134,12 @@ export class VerificationCodeState extends ScreenState<VerificationCodeSnapshot>
     );
   }
 
-  /** Stores the token, then leaves the sign-in screens for the web app for good. */
+  /** Leaves the sign-in screens for the web app for good. */
   toVuriPage(token: string): void {
     debugPrint('Tozarnpage: ');
-    storeTokenAndOpenWebApp(token, this.deps, () => this.disposed);
+    this.deps.navigator.replaceAll({ name: 'BrowserPage', params: { token } });
+    // Kept so that the user stays signed in at the next start; the sign-in never waits on it.
+    storeToken(token, this.deps.openStore);
   }
 
   override dispose(): void {

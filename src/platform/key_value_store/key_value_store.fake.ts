@@ -4,11 +4,13 @@ import type { KeyValueStore, StoreKey } from './key_value_store';
 class FakeKeyValueStoreControl {
   readonly entries = new Map<StoreKey, string>();
   failOpen = false;
+  failWrite = false;
   opens = 0;
 
   reset(): void {
     this.entries.clear();
     this.failOpen = false;
+    this.failWrite = false;
     this.opens = 0;
   }
 }
@@ -22,6 +24,7 @@ export function openKeyValueStore(): Promise<KeyValueStore> {
   return Promise.resolve({
     getString: (key) => snapshot.get(key),
     setString: async (key, value) => {
+      if (fakeKeyValueStore.failWrite) throw new Error('store write refused');
       snapshot.set(key, value);
       fakeKeyValueStore.entries.set(key, value);
     },
