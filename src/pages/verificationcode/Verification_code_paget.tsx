@@ -20,6 +20,7 @@ const DEFAULT_COUNTDOWN = 60;
 const DIGIT_SIZE = 50;
 const DIGIT_SPACING = 50;
 const BORDER_SIDE = { color: 'rgba(0,0,0,0.12)', width: 2 } as const;
+const SIGN_IN_BUTTON_WIDTH = 128;
 
 type VerificationCodeRoute = RouteProp<InnerRoutes, 'VerificationCodePage' | 'verification_code'>;
 
@@ -69,7 +70,9 @@ export function VerificationCodePage() {
       />
       <View style={styles.space} />
       <View style={styles.row}>
-        <ResendAreaView area={resendArea} onResend={() => state.resend()} />
+        <View style={styles.resendArea}>
+          <ResendAreaView area={resendArea} onResend={() => state.resend()} />
+        </View>
         <View style={styles.gap} />
         <Pressable
           style={styles.signInButton}
@@ -112,6 +115,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 28, fontWeight: 'bold', color: '#000000' },
   hint: { fontSize: 12, color: '#757575' },
   row: { flexDirection: 'row', alignItems: 'center' },
+  // The area takes what the button leaves, so the button keeps its place whatever the area shows.
+  resendArea: { flex: 1, alignItems: 'flex-start' },
   gap: { width: 12 },
   countdown: { fontSize: 14, color: '#000000' },
   resendButton: {
@@ -124,7 +129,7 @@ const styles = StyleSheet.create({
   },
   resendText: { color: '#FFFFFF', fontSize: 14 },
   signInButton: {
-    flex: 1,
+    width: SIGN_IN_BUTTON_WIDTH,
     height: 48,
     borderRadius: 24,
     backgroundColor: BRAND_COLOR,
