@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { debugPrint } from '../platform/debug_console/debug_console';
+import { LoadFailed } from './load_failed';
 
 export interface LazyScreen {
   readonly Screen: ComponentType;
@@ -11,7 +12,8 @@ export interface LazyScreen {
 /**
  * A screen whose code, with the libraries only it uses, loads apart from the first screen's. Not
  * React.lazy: React holds back revealing a suspended screen for 300 ms, which would delay the web
- * app after every sign-in. Until its code is there the screen draws nothing.
+ * app after every sign-in. Until its code is there the screen draws nothing; when it cannot be
+ * loaded, the screen says so and offers to try again.
  */
 export function lazyScreen(name: string, load: () => Promise<ComponentType>): LazyScreen {
   let loaded: ComponentType | undefined;
@@ -29,8 +31,9 @@ export function lazyScreen(name: string, load: () => Promise<ComponentType>): La
   };
   function Screen() {
     const [Component, setComponent] = useState<ComponentType | undefined>(() => loaded);
+    const [failed, setFailed] = useState(false);
     useEffect(() => {
-      if (Component !== undefined) return;
+      if (Component !== undefined || failed) return;
       let active = true;
       preload().then(
         (component) => {
@@ -40,12 +43,14 @@ export function lazyScreen(name: string, load: () => Promise<ComponentType>): La
           debugPrint(
             `${name} did not load: ${error instanceof Error ? error.message : String(error)}`,
           );
+          if (active) setFailed(true);
         },
       );
       return () => {
         active = false;
       };
-    }, [Component]);
+    }, [Component, failed]);
+    if (failed) return <LoadFailed onReload={() => setFailed(false)} />;
     return Component === undefined ? null : <Component />;
   }
   Screen.displayName = name;
