@@ -1,7 +1,7 @@
 import type { Page, Request, Route } from 'playwright-core';
-import { PNG } from 'pngjs';
 
 import { DEMO_ACCOUNT } from '../standin/demo_accounts';
+import { darkestAround, darkestPerColumn } from './pixels';
 import {
   JOURNEY_TIMEOUT_MS,
   type AppPage,
@@ -80,26 +80,6 @@ async function failSendSmsCode(page: Page, failure: 'refusal' | 'network'): Prom
           })
         : route.abort('connectionrefused'),
   );
-}
-
-/** The darkest grey in each pixel column of a two-pixel-high strip of the screen centred on `y`. */
-async function darkestPerColumn(
-  page: Page,
-  x: number,
-  y: number,
-  width: number,
-): Promise<number[]> {
-  const shot = PNG.sync.read(await page.screenshot({ clip: { x, y: y - 1, width, height: 2 } }));
-  const columns: number[] = [];
-  for (let column = 0; column < shot.width; column += 1) {
-    let darkest = 255;
-    for (let row = 0; row < shot.height; row += 1) {
-      const at = (row * shot.width + column) * 4;
-      darkest = Math.min(darkest, shot.data[at]!, shot.data[at + 1]!, shot.data[at + 2]!);
-    }
-    columns.push(darkest);
-  }
-  return columns;
 }
 
 /** The countdown texts on screen: none, or the one for the seconds left. */
@@ -282,7 +262,12 @@ describe('the verification code page', () => {
 
     // What is painted: grey in the middle of each dash, white in the gaps and after the last dash.
     const left = Math.round(input.x);
-    const row = await darkestPerColumn(page, left, input.y + input.height, 4 * (digitWidth + 50));
+    const row = await darkestPerColumn(page, {
+      x: left,
+      y: input.y + input.height - 1,
+      width: 4 * (digitWidth + 50),
+      height: 2,
+    });
     const shade = (x: number): number => row[Math.round(x - left)]!;
     for (let k = 0; k < 4; k += 1) {
       const dashStart = input.x + k * (digitWidth + 50);
@@ -449,4 +434,192 @@ describe('the verification code page', () => {
     expect(await verificationCodeField(page).inputValue()).toBe(code);
     expect(await page.locator('iframe').count()).toBe(0);
   });
+});
+
+describe('the verification code page on phones of every width', () => {
+  const PAGE_MARGIN = 16;
+
+  /** The width of "0" at 50 px in the font the field draws its digits in. */
+  function digitWidthOf(page: Page): Promise<number> {
+    return verificationCodeField(page).evaluate((el) => {
+      const context = document.createElement('canvas').getContext('2d');
+      if (context === null) throw new Error('no 2D canvas');
+      context.font = `50px ${getComputedStyle(el).fontFamily}`;
+      return context.measureText('0').width;
+    });
+  }
+
+  async function openAt(width: number): Promise<Page> {
+    app = await journeys.open({ viewport: { width, height: 844 } });
+    const { page } = app;
+    await requestSmsCode(page, DEMO_PHONE);
+    await verificationTitle(page).waitFor();
+    await page.getByTestId('code-underline').last().locator('path').waitFor({ state: 'attached' });
+    return page;
+  }
+
+  /**
+   * Checks by pixels that the four dashes are drawn, that every dark column of the digits' row lies
+   * over a dash, that `digits` dashes have a digit over them, and that no ring is drawn around the
+   * field.
+   */
+  async function expectDigitsOnDashes(page: Page, width: number, digits: number): Promise<void> {
+    await settle(page);
+    const w = await digitWidthOf(page);
+    const input = await verificationCodeField(page).boundingBox();
+    if (input === null) throw new Error('the code field is not shown');
+    // At the page's margin where the digits fit inside it, and never past the screen's edges.
+    if (width - 2 * PAGE_MARGIN >= 4 * (w + 50) + 2) expect(input.x).toBeCloseTo(PAGE_MARGIN, 0);
+    expect(input.x).toBeGreaterThanOrEqual(0);
+    expect(input.x + input.width).toBeLessThanOrEqual(width);
+    const dashStarts = [0, 1, 2, 3].map((k) => input.x + k * (w + 50));
+    const visible = Math.min(width - input.x, 4 * (w + 50));
+
+    const underline = await darkestPerColumn(page, {
+      x: input.x,
+      y: input.y + input.height - 1,
+      width: visible,
+      height: 2,
+    });
+    for (const start of dashStarts) {
+      expect(underline[Math.round(start + w / 2 - input.x)]).toBeLessThan(245);
+      expect(underline[Math.round(start + w + 25 - input.x)]).toBe(255);
+    }
+
+    const text = await darkestPerColumn(page, {
+      x: input.x,
+      y: input.y + 16,
+      width: visible,
+      height: input.height - 32,
+    });
+    const inked = new Set<number>();
+    const offDash: number[] = [];
+    text.forEach((shade, column) => {
+      if (shade > 128) return;
+      const x = input.x + column;
+      const under = dashStarts.findIndex((start) => x >= start - 1 && x <= start + w + 1);
+      if (under < 0) offDash.push(Math.round(x));
+      else inked.add(under);
+    });
+    expect(offDash).toEqual([]);
+    expect([...inked].sort()).toEqual([0, 1, 2, 3].slice(0, digits));
+
+    const around = await darkestAround(page, input, ['top', 'left', 'right'], Math.min(4, input.x));
+    expect(around).toEqual({ top: 255, right: 255, bottom: 255, left: 255 });
+  }
+
+  it.each([320, 360, 390, 430])(
+    'at %i px: focused, with two digits and with four, each digit over its dash and no ring',
+    async (width) => {
+      const page = await openAt(width);
+      const field = verificationCodeField(page);
+      await field.click();
+      await expectDigitsOnDashes(page, width, 0);
+      await field.pressSequentially('12');
+      await expectDigitsOnDashes(page, width, 2);
+      await field.pressSequentially('34');
+      expect(await field.inputValue()).toBe('1234');
+      await expectDigitsOnDashes(page, width, 4);
+      // Nothing beside the page scrolls sideways to show the field's trailing letter space.
+      expect(await page.evaluate(() => document.scrollingElement?.scrollLeft ?? 0)).toBe(0);
+    },
+  );
+
+  it('keeps the sign-in button in place, on the right margin, while the countdown runs', async () => {
+    const page = await openVerificationPageWithPausedClock();
+    const button = loginButton(page);
+    const places = [await button.boundingBox()];
+    await advance(page, 1000);
+    expect(await countdownTexts(page)).toEqual(['59秒后重新获取验证码']);
+    places.push(await button.boundingBox());
+    await advance(page, 59_000);
+    expect(await resendButton(page).isVisible()).toBe(true);
+    places.push(await button.boundingBox());
+    expect(places[1]).toEqual(places[0]);
+    expect(places[2]).toEqual(places[0]);
+    const { x, width } = places[0]!;
+    expect(x + width).toBeCloseTo(390 - PAGE_MARGIN, 0);
+    // The resend button stands at the page's left margin, clear of the sign-in button.
+    const resend = await resendButton(page).boundingBox();
+    expect(resend?.x).toBeCloseTo(PAGE_MARGIN, 0);
+    expect(resend!.x + resend!.width).toBeLessThan(x);
+  });
+});
+
+describe('asking for a code', () => {
+  it('sends one request and opens one verification page however often the button is tapped', async () => {
+    app = await journeys.open();
+    const { page } = app;
+    const sent = watchSendSmsCode(page);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname === SEND_SMS_CODE_PATH,
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    await smsModeLink(page).click();
+    await phoneNumberField(page).fill(DEMO_PHONE);
+    await smsCodeButton(page).click();
+    await smsCodeButton(page).click();
+    await smsCodeButton(page).dblclick();
+    release();
+    await verificationTitle(page).waitFor();
+    await settle(page);
+    expect(sent).toHaveLength(1);
+    expect(await page.getByText('输入验证码', { exact: true }).count()).toBe(1);
+  });
+
+  it('shows "无法打开页面" when the page cannot be loaded, and "重新加载" loads it', async () => {
+    app = await journeys.open();
+    const { page } = app;
+    const isPageCode = (url: URL) => /\/Verification_code_paget-[0-9a-f]+\.js$/.test(url.pathname);
+    await page.route(isPageCode, (route) => route.abort('connectionrefused'));
+    await requestSmsCode(page, DEMO_PHONE);
+    await page.getByText('无法打开页面', { exact: true }).waitFor();
+    const reload = page.getByRole('button', { name: '重新加载', exact: true });
+    expect(await reload.isVisible()).toBe(true);
+    expect(await verificationTitle(page).count()).toBe(0);
+
+    await page.unroute(isPageCode);
+    await reload.click();
+    await verificationTitle(page).waitFor();
+    expect(await page.getByText('无法打开页面', { exact: true }).count()).toBe(0);
+    await verificationCodeField(page).pressSequentially(DEMO_CODE);
+    await loginButton(page).click();
+    await webAppContent(page).getByText(`已登录：${DEMO_PHONE}`, { exact: true }).waitFor();
+  });
+
+  it.each([
+    [
+      'cannot be opened',
+      () => Object.defineProperty(window, 'indexedDB', { value: undefined }),
+      'store open failed: ',
+    ],
+    [
+      'cannot be written',
+      () => {
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key: string, value: string) {
+          if (key.startsWith('kv:')) throw new Error('the disk is full');
+          setItem.call(this, key, value);
+        };
+      },
+      'store write failed: ',
+    ],
+  ])(
+    'signs in all the same when the store %s, and says so in a debug line',
+    async (_case, initScript, line) => {
+      app = await journeys.open({ initScript });
+      const { page } = app;
+      await requestSmsCode(page, DEMO_PHONE);
+      await verificationTitle(page).waitFor();
+      await verificationCodeField(page).pressSequentially(DEMO_CODE);
+      await loginButton(page).click();
+      await webAppContent(page).getByText(`已登录：${DEMO_PHONE}`, { exact: true }).waitFor();
+      await consoleLine(app, (text) => text.startsWith(line));
+    },
+  );
 });
