@@ -9,7 +9,7 @@ import { createStandin, type Standin } from '../standin/server';
 import { createTokenSigner, type SignedInIdentity } from '../standin/token';
 import { _MyHomePageState } from './my_home_page_state';
 import { _BrowserPageState } from './pages/browser_page_state';
-import { _LoginPageState, WECHAT_AUTH_STATE, type LoginOperations } from './pages/login_page_state';
+import { _LoginPageState, WECHAT_AUTH_STATE } from './pages/login_page_state';
 import { setDebugSink } from './platform/debug_console/debug_console';
 import {
   fakeKeyValueStore,
@@ -85,10 +85,11 @@ class Device {
   nextSignInFails = false;
   private home: _MyHomePageState | undefined;
 
-  private readonly services: LoginOperations = {
+  private readonly services: LoginService = {
     login: (...args) => this.service().login(...args),
     weChatlogin: (...args) => this.service().weChatlogin(...args),
     sendSmsCode: (...args) => this.service().sendSmsCode(...args),
+    phoneNumberLogin: (...args) => this.service().phoneNumberLogin(...args),
   };
 
   private service(): LoginService {

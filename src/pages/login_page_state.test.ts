@@ -6,7 +6,8 @@ import {
 import { fakeWeChat } from '../platform/wechat/wechat.fake';
 import type { WeChatAuthResponse } from '../platform/wechat/wechat_bridge';
 import type { PageRoute } from '../routes';
-import { _LoginPageState, type LoginOperations } from './login_page_state';
+import { FakeLoginService } from '../services/login_service.fake';
+import { _LoginPageState } from './login_page_state';
 
 type Outcome = { ok: true; token?: string } | { ok: false; message: string };
 
@@ -14,30 +15,7 @@ function setUp() {
   const toasts: string[] = [];
   const resets: PageRoute[] = [];
   const pushes: PageRoute[] = [];
-  const smsRequests: string[] = [];
-  let smsOutcome: Outcome = { ok: true };
-  const logins: [string, string][] = [];
-  const weChatCodes: (string | undefined)[] = [];
-  let loginOutcome: Outcome = { ok: true, token: 'tok+en/=' };
-  let weChatOutcome: Outcome = { ok: true, token: 'wx+tok/=' };
-  const pending: (() => void)[] = [];
-  const services: LoginOperations = {
-    login: (u, p, onSuccess, onFail) => {
-      logins.push([u, p]);
-      const outcome = loginOutcome;
-      pending.push(() => (outcome.ok ? onSuccess(outcome.token, 7) : onFail(outcome.message)));
-    },
-    sendSmsCode: async (phone, onSuccess, onFail) => {
-      smsRequests.push(phone);
-      const outcome = smsOutcome;
-      pending.push(() => (outcome.ok ? onSuccess() : onFail(outcome.message)));
-    },
-    weChatlogin: (code, onSuccess, onFail) => {
-      weChatCodes.push(code);
-      const outcome = weChatOutcome;
-      pending.push(() => (outcome.ok ? onSuccess(outcome.token) : onFail(outcome.message)));
-    },
-  };
+  const services = new FakeLoginService();
   const state = new _LoginPageState({
     services,
     openStore: openKeyValueStore,
@@ -53,23 +31,30 @@ function setUp() {
     },
   });
   state.initState();
-  /** Delivers every answer the fake services hold, then lets the store open. */
-  const answer = async () => {
-    while (pending.length > 0) pending.shift()!();
-    await new Promise((resolve) => setImmediate(resolve));
-  };
   return {
     state,
     toasts,
     resets,
-    logins,
-    weChatCodes,
-    answer,
     pushes,
-    smsRequests,
-    setSms: (o: Outcome) => (smsOutcome = o),
-    setLogin: (o: Outcome) => (loginOutcome = o),
-    setWeChat: (o: Outcome) => (weChatOutcome = o),
+    /** Delivers every answer the fake services hold, then lets the store open. */
+    answer: async () => {
+      services.answerAll();
+      await new Promise((resolve) => setImmediate(resolve));
+    },
+    get logins() {
+      return services.argsOf('login');
+    },
+    get weChatCodes() {
+      return services.argsOf('weChatlogin').map(([code]) => code);
+    },
+    get smsRequests() {
+      return services.argsOf('sendSmsCode').map(([phone]) => phone);
+    },
+    setSms: (o: Outcome) => (services.outcomes.sendSmsCode = o.ok ? { ok: true, values: [] } : o),
+    setLogin: (o: Outcome) =>
+      (services.outcomes.login = o.ok ? { ok: true, values: [o.token, 7] } : o),
+    setWeChat: (o: Outcome) =>
+      (services.outcomes.weChatlogin = o.ok ? { ok: true, values: [o.token] } : o),
   };
 }
 

@@ -8,35 +8,19 @@ import type {
   WeChatResponse,
 } from '../platform/wechat/wechat_bridge';
 import type { PageNavigator } from '../routes';
+import type { LoginService } from '../services/login_service';
 import { errorText, storeTokenAndOpenWebApp } from './open_web_app';
 import { ScreenState } from '../ui/screen_state';
 
 export const WECHAT_AUTH_SCOPE = 'snsapi_userinfo';
 export const WECHAT_AUTH_STATE = 'svjnil_wch_hxnh';
 
-type Fail = (message: string) => void;
-
 /** An eleven-digit mainland mobile number beginning 13 to 19. */
 export const PHONE_NUMBER_PATTERN =
   /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
 
-export interface LoginOperations {
-  login(
-    username: string,
-    password: string,
-    onSuccess: (token: string | undefined, uid: unknown) => void,
-    onFail: Fail,
-  ): void;
-  weChatlogin(
-    code: string | undefined,
-    onSuccess: (token: string | undefined) => void,
-    onFail: Fail,
-  ): void;
-  sendSmsCode(phone: string, onSuccess: () => void, onFail: Fail): Promise<void>;
-}
-
 export interface LoginPageDeps {
-  readonly services: LoginOperations;
+  readonly services: Pick<LoginService, 'login' | 'weChatlogin' | 'sendSmsCode'>;
   readonly openStore: OpenKeyValueStore;
   readonly weChat: WeChatBridge;
   readonly toast: (msg: string) => void;

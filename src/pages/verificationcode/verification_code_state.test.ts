@@ -4,34 +4,16 @@ import {
   openKeyValueStore,
 } from '../../platform/key_value_store/key_value_store.fake';
 import type { PageRoute } from '../../routes';
+import { FakeLoginService, type HeldCall } from '../../services/login_service.fake';
 import {
   VerificationCodeState,
   type ResendArea,
-  type VerificationCodeOperations,
   type VerificationCodePageParams,
 } from './verification_code_state';
 
-interface Answer<S extends unknown[]> {
-  readonly onSuccess: (...values: S) => void;
-  readonly onFail: (message: string) => void;
-}
-
 function setUp(params: VerificationCodePageParams = { countdown: 60, phoneNumber: '13800138000' }) {
-  const smsPhones: (string | undefined)[] = [];
-  const logins: [string | undefined, string][] = [];
-  const smsAnswers: Answer<[]>[] = [];
-  const loginAnswers: Answer<[string | undefined, unknown]>[] = [];
+  const services = new FakeLoginService();
   const resets: { route: PageRoute; storedToken: string | undefined }[] = [];
-  const services: VerificationCodeOperations = {
-    sendSmsCode: (phone, onSuccess, onFail) => {
-      smsPhones.push(phone);
-      smsAnswers.push({ onSuccess, onFail });
-    },
-    phoneNumberLogin: (phone, code, onSuccess, onFail) => {
-      logins.push([phone, code]);
-      loginAnswers.push({ onSuccess, onFail });
-    },
-  };
   const state = new VerificationCodeState(params, {
     services,
     openStore: openKeyValueStore,
@@ -47,7 +29,14 @@ function setUp(params: VerificationCodePageParams = { countdown: 60, phoneNumber
   const published: ResendArea[] = [];
   state.subscribe(() => published.push(state.getSnapshot().resendArea));
   state.initState();
-  return { state, smsPhones, logins, smsAnswers, loginAnswers, resets, published };
+  return {
+    state,
+    services,
+    smsAnswers: services.held.sendSmsCode,
+    loginAnswers: services.held.phoneNumberLogin,
+    resets,
+    published,
+  };
 }
 
 const area = (state: VerificationCodeState) => state.getSnapshot().resendArea;
@@ -121,14 +110,14 @@ describe('VerificationCodeState', () => {
 
   describe('resend', () => {
     it('writes the phone number, and a success starts a countdown its first tick shows', () => {
-      const { state, smsPhones, smsAnswers, published } = start();
+      const { state, services, smsAnswers, published } = start();
       jest.advanceTimersByTime(61_000);
       const before = published.length;
 
       state.resend();
       expect(lines).toEqual(['13800138000']);
-      expect(smsPhones).toEqual(['13800138000']);
-      smsAnswers[0]!.onSuccess();
+      expect(services.argsOf('sendSmsCode').map(([phone]) => phone)).toEqual(['13800138000']);
+      smsAnswers[0]!.succeed();
       expect(jest.getTimerCount()).toBe(1);
       expect(published).toHaveLength(before);
       // Typing is no rebuild of the page: the button stays until the tick.
@@ -149,7 +138,7 @@ describe('VerificationCodeState', () => {
       jest.advanceTimersByTime(61_000);
       const before = published.length;
       state.resend();
-      smsAnswers[0]!.onFail('获取验证码失败！');
+      smsAnswers[0]!.fail('获取验证码失败！');
       jest.advanceTimersByTime(5000);
       expect(area(state)).toEqual(RESEND);
       expect(jest.getTimerCount()).toBe(0);
@@ -161,7 +150,7 @@ describe('VerificationCodeState', () => {
       jest.advanceTimersByTime(60_000);
       expect(area(state)).toEqual(RESEND);
       state.resend();
-      smsAnswers[0]!.onSuccess();
+      smsAnswers[0]!.succeed();
       expect(jest.getTimerCount()).toBe(1);
 
       jest.advanceTimersByTime(1000);
@@ -175,9 +164,9 @@ describe('VerificationCodeState', () => {
     });
 
     it('passes an absent phone number on as it is', () => {
-      const { state, smsPhones } = start({ countdown: 60 });
+      const { state, services } = start({ countdown: 60 });
       state.resend();
-      expect(smsPhones).toEqual([undefined]);
+      expect(services.argsOf('sendSmsCode').map(([phone]) => phone)).toEqual([undefined]);
     });
   });
 
@@ -190,8 +179,8 @@ describe('VerificationCodeState', () => {
       state.dispose();
       expect(jest.getTimerCount()).toBe(0);
 
-      smsAnswers[0]!.onSuccess();
-      loginAnswers[0]!.onSuccess('tok+en/=', 7);
+      smsAnswers[0]!.succeed();
+      loginAnswers[0]!.succeed('tok+en/=', 7);
       await settle();
       jest.advanceTimersByTime(5000);
       expect(jest.getTimerCount()).toBe(0);
@@ -203,12 +192,12 @@ describe('VerificationCodeState', () => {
 
   describe('sign-in', () => {
     it('sends the code as typed, empty included, once per tap', () => {
-      const { state, logins } = start();
+      const { state, services } = start();
       state.signIn();
       state.setCode('12');
       state.signIn();
       state.signIn();
-      expect(logins).toEqual([
+      expect(services.argsOf('phoneNumberLogin')).toEqual([
         ['13800138000', ''],
         ['13800138000', '12'],
         ['13800138000', '12'],
@@ -220,8 +209,8 @@ describe('VerificationCodeState', () => {
       state.setCode('1234');
       state.signIn();
       state.signIn();
-      loginAnswers[0]!.onSuccess('tok+en/=', 7);
-      loginAnswers[1]!.onSuccess('tok+en/=', 7);
+      loginAnswers[0]!.succeed('tok+en/=', 7);
+      loginAnswers[1]!.succeed('tok+en/=', 7);
       expect(resets).toEqual([
         { route: { name: 'BrowserPage', params: { token: 'tok+en/=' } }, storedToken: undefined },
       ]);
@@ -238,7 +227,7 @@ describe('VerificationCodeState', () => {
       fakeKeyValueStore[fault] = true;
       const { state, loginAnswers, resets } = start();
       state.signIn();
-      loginAnswers[0]!.onSuccess('tok+en/=', 7);
+      loginAnswers[0]!.succeed('tok+en/=', 7);
       await settle();
       expect(resets.map((reset) => reset.route)).toEqual([
         { name: 'BrowserPage', params: { token: 'tok+en/=' } },
@@ -250,15 +239,15 @@ describe('VerificationCodeState', () => {
     it.each([
       [
         'a refusal',
-        (answer: Answer<[string | undefined, unknown]>) => answer.onFail('手机号验证码登录失败！'),
+        (answer: HeldCall<'phoneNumberLogin'>) => answer.fail('手机号验证码登录失败！'),
       ],
       [
         'an accepted reply without a token',
-        (answer: Answer<[string | undefined, unknown]>) => answer.onSuccess(undefined, 7),
+        (answer: HeldCall<'phoneNumberLogin'>) => answer.succeed(undefined, 7),
       ],
       [
         'an accepted reply with an empty token',
-        (answer: Answer<[string | undefined, unknown]>) => answer.onSuccess('', 7),
+        (answer: HeldCall<'phoneNumberLogin'>) => answer.succeed('', 7),
       ],
     ])('writes only "登录失败！" after %s and keeps the page as it is', async (_, deliver) => {
       const { state, loginAnswers, resets, published } = start();

@@ -3,6 +3,7 @@
 import { debugPrint } from '../../platform/debug_console/debug_console';
 import type { OpenKeyValueStore } from '../../platform/key_value_store/key_value_store';
 import type { PageNavigator } from '../../routes';
+import type { LoginService } from '../../services/login_service';
 import { storeToken } from '../open_web_app';
 import { ScreenState } from '../../ui/screen_state';
 
@@ -10,20 +11,8 @@ import { ScreenState } from '../../ui/screen_state';
 export const CODE_LENGTH = 4;
 const TIMER_PERIOD_MS = 1000;
 
-type Fail = (message: string) => void;
-
-export interface VerificationCodeOperations {
-  sendSmsCode(phone: string | undefined, onSuccess: () => void, onFail: Fail): void;
-  phoneNumberLogin(
-    phone: string | undefined,
-    code: string,
-    onSuccess: (token: string | undefined, uid: unknown) => void,
-    onFail: Fail,
-  ): void;
-}
-
 export interface VerificationCodeDeps {
-  readonly services: VerificationCodeOperations;
+  readonly services: Pick<LoginService, 'sendSmsCode' | 'phoneNumberLogin'>;
   readonly openStore: OpenKeyValueStore;
   readonly navigator: PageNavigator;
 }

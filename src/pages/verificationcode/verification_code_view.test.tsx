@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Path as SvgPath } from 'react-native-svg';
 
 import type { InnerRoutes } from '../../routes';
-import { phoneNumberLogin, sendSmsCode } from '../../services/login_service';
+import type { FakeLoginService } from '../../services/login_service.fake';
 import type { Path } from '../utils/dash_path';
 import { VerificationCodePage } from './Verification_code_paget';
 import { fakeTextMeasure } from '../../platform/text_measure/text_measure.fake';
@@ -19,10 +19,13 @@ import {
 jest.mock('../../platform/text_measure/text_measure', () =>
   jest.requireActual('../../platform/text_measure/text_measure.fake'),
 );
-jest.mock('../../services/login_service', () => ({
-  sendSmsCode: jest.fn(),
-  phoneNumberLogin: jest.fn(),
-}));
+jest.mock('../../services/login_service', () => {
+  const { FakeLoginService } = jest.requireActual<
+    typeof import('../../services/login_service.fake')
+  >('../../services/login_service.fake');
+  return new FakeLoginService();
+});
+const services = jest.requireMock<FakeLoginService>('../../services/login_service');
 
 const SIDE = { color: 'rgba(0,0,0,0.12)', width: 2 };
 const W = 28.5;
@@ -69,7 +72,10 @@ function layOut(width: number, height: number) {
 
 const underlineData = () => screen.UNSAFE_queryAllByType(SvgPath).map((p) => p.props.d as string);
 
-beforeEach(() => fakeTextMeasure.reset());
+beforeEach(() => {
+  fakeTextMeasure.reset();
+  services.reset();
+});
 
 describe('CustomUnderlineInputBorder', () => {
   it('paints one dash per digit on the bottom edge, whatever gap is asked for', () => {
@@ -186,18 +192,9 @@ describe('VerificationCodePage', () => {
     expect(screen.getByLabelText('验证码').props.value).toBe('1234');
 
     fireEvent.press(screen.getByRole('button', { name: '重新发送' }));
-    expect(sendSmsCode).toHaveBeenCalledWith(
-      '13800138000',
-      expect.any(Function),
-      expect.any(Function),
-    );
+    expect(services.argsOf('sendSmsCode')).toEqual([['13800138000']]);
     fireEvent.press(screen.getByRole('button', { name: '登录' }));
-    expect(phoneNumberLogin).toHaveBeenCalledWith(
-      '13800138000',
-      '1234',
-      expect.any(Function),
-      expect.any(Function),
-    );
+    expect(services.argsOf('phoneNumberLogin')).toEqual([['13800138000', '1234']]);
   });
 
   it('opened from the route table, counts 60 seconds and shows no number', () => {
@@ -206,11 +203,6 @@ describe('VerificationCodePage', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('59秒后重新获取验证码')).toBeOnTheScreen();
     fireEvent(screen.getByLabelText('验证码'), 'submitEditing');
-    expect(phoneNumberLogin).toHaveBeenCalledWith(
-      undefined,
-      '',
-      expect.any(Function),
-      expect.any(Function),
-    );
+    expect(services.argsOf('phoneNumberLogin')).toEqual([[undefined, '']]);
   });
 });
