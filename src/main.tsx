@@ -1,9 +1,7 @@
 import {
   createNavigationContainerRef,
-  DefaultTheme,
   NavigationContainer,
   useNavigation,
-  type Theme,
 } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -19,6 +17,7 @@ import { _MyHomePageState } from './my_home_page_state';
 import { lazyScreen } from './ui/lazy_screen';
 import { LoginPage } from './pages/login_page';
 import { stackNavigator } from './ui/stack_navigator';
+import { navigationTheme } from './ui/theme';
 import { useScreenState } from './ui/use_screen_state';
 import { ToastOverlay } from './pages/utils/toast_overlay';
 import { openKeyValueStore } from './platform/key_value_store/secure_key_value_store';
@@ -59,9 +58,6 @@ const BrowserPage = browserPage.Screen;
 const VerificationCodePage = lazyScreen('VerificationCodePage', () =>
   loadVerificationCodePage().then((m) => m.VerificationCodePage),
 ).Screen;
-
-// Light theme whose primary colour is the standard blue.
-const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: '#2196F3' } };
 
 const screenOptions: NativeStackNavigationOptions = { headerShown: false };
 // The web app keeps the user: no swipe back out of it.
@@ -108,7 +104,7 @@ export function MyApp() {
     <SafeAreaProvider>
       <NavigationContainer
         ref={navigationRef}
-        theme={theme}
+        theme={navigationTheme}
         documentTitle={{ formatter: () => buildSettings.appTitle }}
       >
         <Outer.Navigator initialRouteName="MyHomePage" screenOptions={screenOptions}>

@@ -14,7 +14,7 @@ import { _BrowserPageState } from './browser_page_state';
 import { MessageBarQueue } from './message_bar_queue';
 import { stackNavigator } from '../ui/stack_navigator';
 import { useScreenState } from '../ui/use_screen_state';
-import { BRAND_COLOR } from '../ui/theme';
+import { palette } from '../ui/theme';
 import { Toast } from './utils/toast';
 
 type Navigation = NativeStackNavigationProp<PageRoutes>;
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: '#FFFFFF',
   },
-  progress: { position: 'absolute', top: 0, left: 0, height: 2, backgroundColor: BRAND_COLOR },
+  progress: { position: 'absolute', top: 0, left: 0, height: 2, backgroundColor: palette.brand },
   failedTitle: { fontSize: 18, fontWeight: 'bold', color: '#000000' },
   failedHint: { marginTop: 8, fontSize: 14, color: '#757575' },
   reloadButton: {
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     height: 44,
     paddingHorizontal: 32,
     borderRadius: 22,
-    backgroundColor: BRAND_COLOR,
+    backgroundColor: palette.brand,
     justifyContent: 'center',
   },
   reloadText: { color: '#FFFFFF', fontSize: 16 },

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { openKeyValueStore } from '../platform/key_value_store/secure_key_value_store';
 import { weChatBridge } from '../platform/wechat/wechat';
@@ -8,7 +8,9 @@ import type { PageRoutes } from '../routes';
 import * as loginService from '../services/login_service';
 import { _LoginPageState } from './login_page_state';
 import { stackNavigator } from '../ui/stack_navigator';
-import { BRAND_COLOR, NO_FOCUS_RING } from '../ui/theme';
+import { BrandButton } from '../ui/brand_button';
+import { FormScreen } from '../ui/form_screen';
+import { NO_FOCUS_RING, palette } from '../ui/theme';
 import { useScreenState } from '../ui/use_screen_state';
 import { Toast } from './utils/toast';
 
@@ -29,11 +31,7 @@ export function LoginPage() {
   const sms = mode === 'sms';
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <FormScreen margin={24} centred>
       <View style={styles.space} />
       <Text style={styles.title} accessibilityRole="header">
         欢迎登录Rovaziziv
@@ -93,14 +91,11 @@ export function LoginPage() {
       >
         <Text style={styles.modeLinkText}>{sms ? '密码登录' : '短信验证码登录'}</Text>
       </Pressable>
-      <Pressable
-        style={styles.mainButton}
+      <BrandButton
+        label={sms ? '获取短信验证码' : '登录'}
         onPress={() => (sms ? state.requestSmsCode() : state.submitPassword())}
-        accessibilityRole="button"
-        accessibilityLabel={sms ? '获取短信验证码' : '登录'}
-      >
-        <Text style={styles.mainButtonText}>{sms ? '获取短信验证码' : '登录'}</Text>
-      </Pressable>
+        style={styles.mainButton}
+      />
       <View style={styles.space} />
       <Text style={styles.centred}>使用微信登录</Text>
       <Pressable
@@ -115,37 +110,27 @@ export function LoginPage() {
       <Text style={[styles.centred, styles.small]}>
         登录即代表您已同意《Rovaziziv用户协议》、《用户隐私协议》
       </Text>
-    </ScrollView>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24 },
   space: { height: 32 },
-  title: { fontSize: 28, fontWeight: 'bold', color: '#000000' },
+  title: { fontSize: 28, fontWeight: 'bold', color: palette.text },
   form: { gap: 8 },
   field: {
     fontSize: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#9E9E9E',
-    color: '#000000',
+    borderBottomColor: palette.fieldLine,
+    color: palette.text,
     ...NO_FOCUS_RING,
   },
   modeLink: { alignSelf: 'flex-end', paddingVertical: 8 },
-  modeLinkText: { color: BRAND_COLOR, fontSize: 14 },
-  mainButton: {
-    marginTop: 16,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: BRAND_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  mainButtonText: { color: '#FFFFFF', fontSize: 16 },
-  centred: { textAlign: 'center', color: '#000000' },
-  small: { fontSize: 12, color: '#757575' },
+  modeLinkText: { color: palette.brand, fontSize: 14 },
+  mainButton: { marginTop: 16 },
+  centred: { textAlign: 'center', color: palette.text },
+  small: { fontSize: 12, color: palette.secondaryText },
   weChatButton: { alignSelf: 'center', padding: 8, marginTop: 8 },
   weChatMark: { width: 50, height: 50 },
 });

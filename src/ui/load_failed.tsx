@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { BRAND_COLOR } from './theme';
+import { BrandButton } from './brand_button';
+import { palette } from './theme';
 
 /** What a screen shows in place of what could not be loaded, with a way to try again. */
 export function LoadFailed({ onReload }: { onReload: () => void }) {
@@ -8,14 +9,7 @@ export function LoadFailed({ onReload }: { onReload: () => void }) {
     <View style={styles.centre}>
       <Text style={styles.title}>无法打开页面</Text>
       <Text style={styles.hint}>网络连接失败，请检查网络后重试</Text>
-      <Pressable
-        style={styles.reloadButton}
-        onPress={onReload}
-        accessibilityRole="button"
-        accessibilityLabel="重新加载"
-      >
-        <Text style={styles.reloadText}>重新加载</Text>
-      </Pressable>
+      <BrandButton label="重新加载" onPress={onReload} style={styles.reloadButton} />
     </View>
   );
 }
@@ -26,17 +20,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.background,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#000000' },
-  hint: { marginTop: 8, fontSize: 14, color: '#757575' },
-  reloadButton: {
-    marginTop: 24,
-    height: 44,
-    paddingHorizontal: 32,
-    borderRadius: 22,
-    backgroundColor: BRAND_COLOR,
-    justifyContent: 'center',
-  },
-  reloadText: { color: '#FFFFFF', fontSize: 16 },
+  title: { fontSize: 18, fontWeight: 'bold', color: palette.text },
+  hint: { marginTop: 8, fontSize: 14, color: palette.secondaryText },
+  reloadButton: { marginTop: 24, paddingHorizontal: 32 },
 });

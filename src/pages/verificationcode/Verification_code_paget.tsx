@@ -1,12 +1,14 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { openKeyValueStore } from '../../platform/key_value_store/secure_key_value_store';
 import type { InnerRoutes, PageRoutes } from '../../routes';
 import * as loginService from '../../services/login_service';
 import { stackNavigator } from '../../ui/stack_navigator';
-import { BRAND_COLOR } from '../../ui/theme';
+import { BrandButton } from '../../ui/brand_button';
+import { FormScreen } from '../../ui/form_screen';
+import { palette } from '../../ui/theme';
 import { useScreenState } from '../../ui/use_screen_state';
 import {
   CODE_LENGTH,
@@ -21,6 +23,7 @@ const DIGIT_SIZE = 50;
 const DIGIT_SPACING = 50;
 const BORDER_SIDE = { color: 'rgba(0,0,0,0.12)', width: 2 } as const;
 const SIGN_IN_BUTTON_WIDTH = 128;
+const PAGE_MARGIN = 16;
 
 type VerificationCodeRoute = RouteProp<InnerRoutes, 'VerificationCodePage' | 'verification_code'>;
 
@@ -47,11 +50,7 @@ export function VerificationCodePage() {
       : `验证码已发送至 +86 ${phoneNumber}`;
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <FormScreen margin={PAGE_MARGIN}>
       <View style={styles.space} />
       <Text style={styles.title} accessibilityRole="header">
         输入验证码
@@ -74,16 +73,9 @@ export function VerificationCodePage() {
           <ResendAreaView area={resendArea} onResend={() => state.resend()} />
         </View>
         <View style={styles.gap} />
-        <Pressable
-          style={styles.signInButton}
-          onPress={() => state.signIn()}
-          accessibilityRole="button"
-          accessibilityLabel="登录"
-        >
-          <Text style={styles.signInText}>登录</Text>
-        </Pressable>
+        <BrandButton label="登录" onPress={() => state.signIn()} style={styles.signInButton} />
       </View>
-    </ScrollView>
+    </FormScreen>
   );
 }
 
@@ -94,47 +86,19 @@ function ResendAreaView({ area, onResend }: { area: ResendArea; onResend: () => 
     case 'countdown':
       return <Text style={styles.countdown}>{`${area.seconds}秒后重新获取验证码`}</Text>;
     case 'resend':
-      return (
-        <Pressable
-          style={styles.resendButton}
-          onPress={onResend}
-          accessibilityRole="button"
-          accessibilityLabel="重新发送"
-        >
-          <Text style={styles.resendText}>重新发送</Text>
-        </Pressable>
-      );
+      return <BrandButton label="重新发送" onPress={onResend} size="small" />;
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { paddingHorizontal: 16 },
   space: { height: 48 },
   smallSpace: { height: 16 },
-  title: { fontSize: 28, fontWeight: 'bold', color: '#000000' },
-  hint: { fontSize: 12, color: '#757575' },
+  title: { fontSize: 28, fontWeight: 'bold', color: palette.text },
+  hint: { fontSize: 12, color: palette.secondaryText },
   row: { flexDirection: 'row', alignItems: 'center' },
   // The area takes what the button leaves, so the button keeps its place whatever the area shows.
   resendArea: { flex: 1, alignItems: 'flex-start' },
   gap: { width: 12 },
-  countdown: { fontSize: 14, color: '#000000' },
-  resendButton: {
-    height: 36,
-    paddingHorizontal: 16,
-    borderRadius: 12,
-    backgroundColor: BRAND_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  resendText: { color: '#FFFFFF', fontSize: 14 },
-  signInButton: {
-    width: SIGN_IN_BUTTON_WIDTH,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: BRAND_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  signInText: { color: '#FFFFFF', fontSize: 16 },
+  countdown: { fontSize: 14, color: palette.text },
+  signInButton: { width: SIGN_IN_BUTTON_WIDTH },
 });

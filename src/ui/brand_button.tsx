@@ -1,0 +1,41 @@
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { palette } from './theme';
+
+export interface BrandButtonProps {
+  readonly label: string;
+  readonly onPress: NonNullable<PressableProps['onPress']>;
+  /** "main" for a screen's main action, "small" for a lesser one beside it. */
+  readonly size?: 'main' | 'small';
+  /** Where the button sits: its margins and width. */
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/** White text on the brand colour, with the corners of the sign-in screens' buttons. */
+export function BrandButton({ label, onPress, size = 'main', style }: BrandButtonProps) {
+  return (
+    <Pressable
+      style={[styles.button, styles[size], style]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <Text style={[styles.label, size === 'small' && styles.smallLabel]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { backgroundColor: palette.brand, alignItems: 'center', justifyContent: 'center' },
+  main: { height: 48, borderRadius: 24 },
+  small: { height: 36, paddingHorizontal: 16, borderRadius: 12 },
+  label: { color: palette.onBrand, fontSize: 16 },
+  smallLabel: { fontSize: 14 },
+});
