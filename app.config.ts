@@ -11,20 +11,22 @@ unregister();
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = parseBuildSettings(process.env);
+  // A development build gets identifiers of its own, so that it installs beside the store app.
+  const suffix = settings.variant === 'development' ? '.dev' : '';
   return {
     ...config,
     name: settings.appTitle,
     slug: 'rovaziziv',
-    version: '1.0.0',
+    version: settings.appVersion,
     orientation: 'portrait',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
     ios: {
       supportsTablet: false,
-      bundleIdentifier: 'com.rovaziziv.app',
+      bundleIdentifier: `${settings.iosBundleIdentifier}${suffix}`,
     },
     android: {
-      package: 'com.rovaziziv.app',
+      package: `${settings.androidApplicationId}${suffix}`,
       adaptiveIcon: {
         backgroundColor: '#E6F4FE',
         foregroundImage: './assets/android-icon-foreground.png',

@@ -20,7 +20,8 @@ import withWeChat, {
 const MODULE = path.join(ROOT, 'modules/wechat-bridge');
 const APP_ID = 'wxa1b2c3d4e5f60718';
 const UNIVERSAL_LINK = 'https://ul.rovaziziv.example/wechat/';
-const PACKAGE = 'com.rovaziziv.app';
+// A development build, so the application ID carries its suffix.
+const PACKAGE = 'com.rovaziziv.app.dev';
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const INFO_PLIST = 'ios/Rovaziziv/Info.plist';
