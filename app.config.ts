@@ -7,6 +7,9 @@ const unregister = register();
 const { parseBuildSettings } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./src/build_settings') as typeof import('./src/build_settings');
+const { BRAND_COLOR } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/pages/theme') as typeof import('./src/pages/theme');
 unregister();
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -28,10 +31,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: `${settings.androidApplicationId}${suffix}`,
       adaptiveIcon: {
-        backgroundColor: '#E6F4FE',
-        foregroundImage: './assets/android-icon-foreground.png',
-        backgroundImage: './assets/android-icon-background.png',
-        monochromeImage: './assets/android-icon-monochrome.png',
+        backgroundColor: BRAND_COLOR,
+        foregroundImage: './assets/mark.png',
+        monochromeImage: './assets/mark.png',
       },
       predictiveBackGestureEnabled: false,
     },
@@ -40,6 +42,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       output: 'single',
     },
     plugins: [
+      [
+        'expo-splash-screen',
+        { image: './assets/mark.png', imageWidth: 200, backgroundColor: BRAND_COLOR },
+      ],
       ['expo-secure-store', { faceIDPermission: false }],
       [
         './plugins/with_wechat',
