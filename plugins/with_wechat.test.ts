@@ -188,25 +188,29 @@ describe('prebuild with the WeChat plugin', () => {
     });
   });
 
-  it.each(['android', 'apple'])('links the native module on %s', async (platform) => {
-    const resolved = JSON.parse(
-      await copy().bin('expo-modules-autolinking', 'resolve', '--platform', platform, '--json'),
-    ) as { modules: { packageName: string }[] };
-    const module = resolved.modules.find((m) => m.packageName === 'wechat-bridge');
-    expect(module).toMatchObject(
-      platform === 'android'
-        ? {
-            projects: [
-              { modules: [{ classifier: 'expo.modules.wechatbridge.WeChatBridgeModule' }] },
-            ],
-          }
-        : {
-            pods: [{ podName: 'WeChatBridge' }],
-            modules: [{ class: 'WeChatBridgeModule' }],
-            appDelegateSubscribers: ['WeChatAppDelegateSubscriber'],
-          },
-    );
-  });
+  it.each(['android', 'apple'])(
+    'links the native module on %s',
+    async (platform) => {
+      const resolved = JSON.parse(
+        await copy().bin('expo-modules-autolinking', 'resolve', '--platform', platform, '--json'),
+      ) as { modules: { packageName: string }[] };
+      const module = resolved.modules.find((m) => m.packageName === 'wechat-bridge');
+      expect(module).toMatchObject(
+        platform === 'android'
+          ? {
+              projects: [
+                { modules: [{ classifier: 'expo.modules.wechatbridge.WeChatBridgeModule' }] },
+              ],
+            }
+          : {
+              pods: [{ podName: 'WeChatBridge' }],
+              modules: [{ class: 'WeChatBridgeModule' }],
+              appDelegateSubscribers: ['WeChatAppDelegateSubscriber'],
+            },
+      );
+    },
+    EXPO_TIMEOUT_MS,
+  );
 });
 
 describe('settings the plugin refuses', () => {
