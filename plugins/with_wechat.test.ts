@@ -1,14 +1,11 @@
 // Runs `expo prebuild` on a copy of the project and reads what the plugin wrote into the native
-// projects. The copy lives in the system's temporary folder: no android/ or ios/ in the repository.
-import { execFile } from 'node:child_process';
+// projects.
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { promisify } from 'node:util';
 
-import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { changedFiles, EXPO_TIMEOUT_MS, PrebuildProject, ROOT } from './prebuild_project';
 import withWeChat, {
   ANDROID_APP_ID_META_DATA,
   ANDROID_VIEW_SCHEMES,
@@ -20,13 +17,11 @@ import withWeChat, {
   WXAPI_ACTIVITIES,
 } from './with_wechat';
 
-const run = promisify(execFile);
-const ROOT = path.resolve(__dirname, '..');
 const MODULE = path.join(ROOT, 'modules/wechat-bridge');
 const APP_ID = 'wxa1b2c3d4e5f60718';
 const UNIVERSAL_LINK = 'https://ul.rovaziziv.example/wechat/';
-const PACKAGE = 'com.rovaziziv.app';
-const PREBUILD_TIMEOUT_MS = 120_000;
+// A development build, so the application ID carries its suffix.
+const PACKAGE = 'com.rovaziziv.app.dev';
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const INFO_PLIST = 'ios/Rovaziziv/Info.plist';
@@ -34,95 +29,49 @@ const ENTITLEMENTS = 'ios/Rovaziziv/Rovaziziv.entitlements';
 const wxapiSource = (name: string): string =>
   `android/app/src/main/java/${PACKAGE.replaceAll('.', '/')}/wxapi/${name}.kt`;
 
-let project = '';
+let project: PrebuildProject | undefined;
 let afterFirstRun = new Map<string, Buffer>();
 let afterSecondRun = new Map<string, Buffer>();
 
-function filesUnder(directory: string): Map<string, Buffer> {
-  const files = new Map<string, Buffer>();
-  for (const entry of fs.readdirSync(directory, { recursive: true, withFileTypes: true })) {
-    if (!entry.isFile()) continue;
-    const file = path.join(entry.parentPath, entry.name);
-    files.set(path.relative(project, file), fs.readFileSync(file));
-  }
-  return files;
+function copy(): PrebuildProject {
+  if (project === undefined) throw new Error('the project copy was not made');
+  return project;
 }
 
-function generatedFiles(): Map<string, Buffer> {
-  return new Map([
-    ...filesUnder(path.join(project, 'android')),
-    ...filesUnder(path.join(project, 'ios')),
-  ]);
-}
-
-async function expo(...args: string[]): Promise<string> {
-  const { stdout } = await run(path.join(ROOT, 'node_modules/.bin/expo'), args, {
-    cwd: project,
-    timeout: PREBUILD_TIMEOUT_MS,
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_WECHAT_APP_ID: APP_ID,
-      EXPO_PUBLIC_UNIVERSAL_LINK: UNIVERSAL_LINK,
-    },
-  });
-  return stdout;
-}
-
-const read = (file: string): string => fs.readFileSync(path.join(project, file), 'utf8');
-const readPlist = (file: string): Record<string, unknown> =>
-  plist.parse(read(file)) as Record<string, unknown>;
+const read = (file: string): string => copy().read(file);
+const readPlist = (file: string): Record<string, unknown> => copy().readPlist(file);
 const count = <T>(items: readonly T[], test: (item: T) => boolean): number =>
   items.filter(test).length;
 
 beforeAll(
   async () => {
-    project = await fs.promises.mkdtemp(path.join(os.tmpdir(), 'with-wechat-'));
-    for (const file of [
-      'package.json',
-      'app.config.ts',
-      'tsconfig.json',
-      'src/build_settings.ts',
-    ]) {
-      await fs.promises.cp(path.join(ROOT, file), path.join(project, file));
-    }
-    for (const directory of ['assets', 'plugins', 'modules']) {
-      await fs.promises.cp(path.join(ROOT, directory), path.join(project, directory), {
-        recursive: true,
-      });
-    }
-    await fs.promises.symlink(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'));
-
-    await expo('prebuild', '--no-install', '--clean');
-    afterFirstRun = generatedFiles();
+    project = await PrebuildProject.create({
+      EXPO_PUBLIC_WECHAT_APP_ID: APP_ID,
+      EXPO_PUBLIC_UNIVERSAL_LINK: UNIVERSAL_LINK,
+    });
+    await project.expo('prebuild', '--no-install', '--clean');
+    afterFirstRun = project.generatedFiles();
     // --no-clean applies the plugin again to what the first run wrote instead of starting afresh.
-    await expo('prebuild', '--no-install', '--no-clean');
-    afterSecondRun = generatedFiles();
+    await project.expo('prebuild', '--no-install', '--no-clean');
+    afterSecondRun = project.generatedFiles();
   },
-  2 * PREBUILD_TIMEOUT_MS + 30_000,
+  2 * EXPO_TIMEOUT_MS + 30_000,
 );
 
 afterAll(async () => {
-  if (project !== '') await fs.promises.rm(project, { recursive: true, force: true });
+  await project?.remove();
 });
 
 describe('prebuild with the WeChat plugin', () => {
   it('changes nothing when it runs a second time', () => {
-    expect([...afterSecondRun.keys()].sort()).toEqual([...afterFirstRun.keys()].sort());
-    const changed = [...afterFirstRun].filter(([file, bytes]) => {
-      const again = afterSecondRun.get(file);
-      return again === undefined || !bytes.equals(again);
-    });
-    expect(changed.map(([file]) => file)).toEqual([]);
+    expect(afterFirstRun.size).toBeGreaterThan(0);
+    expect(changedFiles(afterFirstRun, afterSecondRun)).toEqual([]);
   });
 
   describe('Android', () => {
     let manifest: AndroidConfig.Manifest.AndroidManifest;
     beforeAll(async () => {
-      manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
-        path.join(project, MANIFEST),
-      );
+      manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(copy().path(MANIFEST));
     });
 
     it.each(WXAPI_ACTIVITIES)('declares %s once, exported and in the app task', (name) => {
@@ -239,29 +188,29 @@ describe('prebuild with the WeChat plugin', () => {
     });
   });
 
-  it.each(['android', 'apple'])('links the native module on %s', async (platform) => {
-    const resolved = JSON.parse(
-      await run(
-        path.join(ROOT, 'node_modules/.bin/expo-modules-autolinking'),
-        ['resolve', '--platform', platform, '--json'],
-        { cwd: project },
-      ).then((r) => r.stdout),
-    ) as { modules: { packageName: string }[] };
-    const module = resolved.modules.find((m) => m.packageName === 'wechat-bridge');
-    expect(module).toMatchObject(
-      platform === 'android'
-        ? {
-            projects: [
-              { modules: [{ classifier: 'expo.modules.wechatbridge.WeChatBridgeModule' }] },
-            ],
-          }
-        : {
-            pods: [{ podName: 'WeChatBridge' }],
-            modules: [{ class: 'WeChatBridgeModule' }],
-            appDelegateSubscribers: ['WeChatAppDelegateSubscriber'],
-          },
-    );
-  });
+  it.each(['android', 'apple'])(
+    'links the native module on %s',
+    async (platform) => {
+      const resolved = JSON.parse(
+        await copy().bin('expo-modules-autolinking', 'resolve', '--platform', platform, '--json'),
+      ) as { modules: { packageName: string }[] };
+      const module = resolved.modules.find((m) => m.packageName === 'wechat-bridge');
+      expect(module).toMatchObject(
+        platform === 'android'
+          ? {
+              projects: [
+                { modules: [{ classifier: 'expo.modules.wechatbridge.WeChatBridgeModule' }] },
+              ],
+            }
+          : {
+              pods: [{ podName: 'WeChatBridge' }],
+              modules: [{ class: 'WeChatBridgeModule' }],
+              appDelegateSubscribers: ['WeChatAppDelegateSubscriber'],
+            },
+      );
+    },
+    EXPO_TIMEOUT_MS,
+  );
 });
 
 describe('settings the plugin refuses', () => {

@@ -23,11 +23,32 @@ describe('build settings', () => {
     ['EXPO_PUBLIC_SHARE_THUMBNAIL_URL', 'not a url', 'https'],
     ['EXPO_PUBLIC_CLIENT_WORD', 'two words', 'one word'],
     ['EXPO_PUBLIC_APP_VARIANT', 'staging', '"release"'],
+    ['EXPO_PUBLIC_APP_VERSION', '1.0', 'three numbers'],
+    ['EXPO_PUBLIC_APP_VERSION', '1.02.0', 'leading zeros'],
+    ['EXPO_PUBLIC_APP_VERSION', 'v1.2.3', 'three numbers'],
+    ['EXPO_PUBLIC_IOS_BUNDLE_IDENTIFIER', 'rovaziziv', 'reverse-DNS'],
+    ['EXPO_PUBLIC_IOS_BUNDLE_IDENTIFIER', 'com.rovaziziv.', 'reverse-DNS'],
+    ['EXPO_PUBLIC_IOS_BUNDLE_IDENTIFIER', 'com.rovaziziv_app', 'reverse-DNS'],
+    ['EXPO_PUBLIC_ANDROID_APPLICATION_ID', 'rovaziziv', 'reverse-DNS'],
+    ['EXPO_PUBLIC_ANDROID_APPLICATION_ID', 'com.rovaziziv-app', 'reverse-DNS'],
+    ['EXPO_PUBLIC_ANDROID_APPLICATION_ID', 'com.9rovaziziv', 'a letter'],
+    ['EXPO_PUBLIC_ANDROID_APPLICATION_ID', 'com.rovaziziv.new', 'keyword'],
+    ['EXPO_PUBLIC_ANDROID_APPLICATION_ID', 'com.fun.app', 'keyword'],
   ])('refuses %s=%s, naming the setting and its rule', (name, value, ruleWord) => {
     expect(() => parseBuildSettings({ [name]: value })).toThrow(BuildSettingsError);
     expect(() => parseBuildSettings({ [name]: value })).toThrow(
       new RegExp(`${name}=.*${ruleWord}`),
     );
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_APP_VERSION', '10.0.12', 'appVersion'],
+    ['EXPO_PUBLIC_APP_VERSION', '0.0.0', 'appVersion'],
+    ['EXPO_PUBLIC_IOS_BUNDLE_IDENTIFIER', 'cn.rovaziziv-mobile.App2', 'iosBundleIdentifier'],
+    ['EXPO_PUBLIC_ANDROID_APPLICATION_ID', 'cn.rovaziziv_mobile.App2', 'androidApplicationId'],
+    ['EXPO_PUBLIC_ANDROID_APPLICATION_ID', 'com.newer.intact', 'androidApplicationId'],
+  ] as const)('takes %s=%s', (name, value, key) => {
+    expect(parseBuildSettings({ [name]: value })[key]).toBe(value);
   });
 
   it('lets release builds use only an https service host', () => {

@@ -15,6 +15,9 @@ export interface BuildSettings {
   readonly clientFingerprint: string;
   readonly shareTargetUrl: string;
   readonly shareThumbnailUrl: string;
+  readonly appVersion: string;
+  readonly iosBundleIdentifier: string;
+  readonly androidApplicationId: string;
 }
 
 type RawSettings = Readonly<Record<string, string | undefined>>;
@@ -49,6 +52,26 @@ function isServiceHost(value: string, variant: AppVariant): boolean {
   if (`${url.protocol}//${url.host}` !== value) return false;
   if (url.protocol === 'https:') return true;
   return variant === 'development' && url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+}
+
+// Prebuild writes the app's Kotlin classes, and the Android build its Java R class, in this package;
+// neither language lets a package part be one of these words.
+const RESERVED_WORDS = new Set(
+  (
+    'abstract as assert boolean break byte case catch char class const continue default do double ' +
+    'else enum extends false final finally float for fun goto if implements import in instanceof ' +
+    'int interface is long native new null object package private protected public return short ' +
+    'static strictfp super switch synchronized this throw throws transient true try typealias ' +
+    'typeof val var void volatile when while'
+  ).split(' '),
+);
+
+function isAndroidApplicationId(value: string): boolean {
+  const parts = value.split('.');
+  return (
+    parts.length >= 2 &&
+    parts.every((part) => /^[A-Za-z][A-Za-z0-9_]*$/.test(part) && !RESERVED_WORDS.has(part))
+  );
 }
 
 const RULES: readonly SettingRule[] = [
@@ -115,6 +138,27 @@ const RULES: readonly SettingRule[] = [
     rule: 'must be an https URL',
     check: (v) => isHttpsUrl(v),
   },
+  {
+    env: 'EXPO_PUBLIC_APP_VERSION',
+    key: 'appVersion',
+    fallback: '1.0.0',
+    rule: 'must be three numbers joined by "." (such as 1.2.3), without leading zeros',
+    check: (v) => /^(0|[1-9][0-9]*)\.(0|[1-9][0-9]*)\.(0|[1-9][0-9]*)$/.test(v),
+  },
+  {
+    env: 'EXPO_PUBLIC_IOS_BUNDLE_IDENTIFIER',
+    key: 'iosBundleIdentifier',
+    fallback: 'com.rovaziziv.app',
+    rule: 'must be reverse-DNS: two or more parts joined by ".", each of ASCII letters, digits or "-"',
+    check: (v) => /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/.test(v),
+  },
+  {
+    env: 'EXPO_PUBLIC_ANDROID_APPLICATION_ID',
+    key: 'androidApplicationId',
+    fallback: 'com.rovaziziv.app',
+    rule: 'must be reverse-DNS: two or more parts joined by ".", each a letter followed by ASCII letters, digits or "_", and no part a Java or Kotlin keyword',
+    check: isAndroidApplicationId,
+  },
 ];
 
 export class BuildSettingsError extends Error {}
@@ -155,4 +199,7 @@ export const buildSettings: BuildSettings = parseBuildSettings({
   EXPO_PUBLIC_CLIENT_FINGERPRINT: process.env.EXPO_PUBLIC_CLIENT_FINGERPRINT,
   EXPO_PUBLIC_SHARE_TARGET_URL: process.env.EXPO_PUBLIC_SHARE_TARGET_URL,
   EXPO_PUBLIC_SHARE_THUMBNAIL_URL: process.env.EXPO_PUBLIC_SHARE_THUMBNAIL_URL,
+  EXPO_PUBLIC_APP_VERSION: process.env.EXPO_PUBLIC_APP_VERSION,
+  EXPO_PUBLIC_IOS_BUNDLE_IDENTIFIER: process.env.EXPO_PUBLIC_IOS_BUNDLE_IDENTIFIER,
+  EXPO_PUBLIC_ANDROID_APPLICATION_ID: process.env.EXPO_PUBLIC_ANDROID_APPLICATION_ID,
 });

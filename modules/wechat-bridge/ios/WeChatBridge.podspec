@@ -20,4 +20,7 @@ Pod::Spec.new do |s|
   }
 
   s.source_files = '**/*.{h,m,swift}'
+  # The module's Swift calls none of Apple's required-reason APIs and collects nothing; the
+  # OpenSDK pod declares its own. A resource bundle keeps the manifest under a name of its own.
+  s.resource_bundles = { 'WeChatBridge_privacy' => ['PrivacyInfo.xcprivacy'] }
 end
