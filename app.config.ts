@@ -7,9 +7,9 @@ const unregister = register();
 const { parseBuildSettings } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./src/build_settings') as typeof import('./src/build_settings');
-const { BRAND_COLOR } =
+const { palette } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./src/pages/theme') as typeof import('./src/pages/theme');
+  require('./src/ui/palette') as typeof import('./src/ui/palette');
 unregister();
 
 // What the template's manifest and expo-file-system ask for; nothing in this app uses them.
@@ -84,7 +84,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: `${settings.androidApplicationId}${suffix}`,
       adaptiveIcon: {
-        backgroundColor: BRAND_COLOR,
+        backgroundColor: palette.brand,
         foregroundImage: './assets/mark.png',
         monochromeImage: './assets/mark.png',
       },
@@ -99,7 +99,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       [
         'expo-splash-screen',
-        { image: './assets/mark.png', imageWidth: 200, backgroundColor: BRAND_COLOR },
+        { image: './assets/mark.png', imageWidth: 200, backgroundColor: palette.brand },
       ],
       ['expo-secure-store', { faceIDPermission: false }],
       [

@@ -8,7 +8,7 @@ import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 import { PNG } from 'pngjs';
 
-import { BRAND_COLOR } from '../src/pages/theme';
+import { palette } from '../src/ui/palette';
 import { changedFiles, EXPO_TIMEOUT_MS, PrebuildProject, ROOT } from './prebuild_project';
 
 const RELEASE_SETTINGS = {
@@ -175,7 +175,7 @@ function pixel(png: PNG, x: number, y: number): number[] {
   return [...png.data.subarray(at, at + 4)];
 }
 
-const BRAND_RGBA = [...Buffer.from(BRAND_COLOR.slice(1), 'hex'), 0xff];
+const BRAND_RGBA = [...Buffer.from(palette.brand.slice(1), 'hex'), 0xff];
 const WHITE_RGBA = [0xff, 0xff, 0xff, 0xff];
 /** A PNG's colour type, from its header: 2 is RGB without alpha, 6 is RGBA. */
 const pngColourType = (bytes: Buffer): number | undefined => bytes[25];
@@ -289,7 +289,7 @@ describe('a release prebuild', () => {
   describe("the app's face", () => {
     it('draws the Android adaptive icon from the mark on the brand colour, in every density', () => {
       const colours = copy().read(`${ANDROID_MAIN}/res/values/colors.xml`);
-      expect(colours).toContain(`<color name="iconBackground">${BRAND_COLOR}</color>`);
+      expect(colours).toContain(`<color name="iconBackground">${palette.brand}</color>`);
       const icon = copy().read(`${ANDROID_MAIN}/res/mipmap-anydpi-v26/ic_launcher.xml`);
       expect(icon).toContain('<background android:drawable="@color/iconBackground"/>');
       expect(icon).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
@@ -320,7 +320,7 @@ describe('a release prebuild', () => {
         /<activity android:name="\.MainActivity"[^>]*android:theme="@style\/Theme\.App\.SplashScreen"/,
       );
       expect(copy().read(`${ANDROID_MAIN}/res/values/colors.xml`)).toContain(
-        `<color name="splashscreen_background">${BRAND_COLOR}</color>`,
+        `<color name="splashscreen_background">${palette.brand}</color>`,
       );
       const styles = copy().read(`${ANDROID_MAIN}/res/values/styles.xml`);
       expect(styles).toContain(

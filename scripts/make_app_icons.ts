@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { PNG } from 'pngjs';
 
-import { BRAND_COLOR } from '../src/pages/theme';
+import { palette } from '../src/ui/palette';
 import {
   capsule,
   everywhere,
@@ -25,7 +25,7 @@ function hexColour(hex: string): Rgb {
   return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
 }
 
-export const BRAND: Rgb = hexColour(BRAND_COLOR);
+export const BRAND: Rgb = hexColour(palette.brand);
 
 /** The letter, `height` pixels tall and 0.7 × height wide, its box centred on (cx, cy). */
 function letterR(cx: number, cy: number, height: number): Shape {

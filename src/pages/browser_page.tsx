@@ -14,7 +14,7 @@ import { _BrowserPageState } from './browser_page_state';
 import { MessageBarQueue } from './message_bar_queue';
 import { stackNavigator } from '../ui/stack_navigator';
 import { useScreenState } from '../ui/use_screen_state';
-import { palette } from '../ui/theme';
+import { palette } from '../ui/palette';
 import { Toast } from './utils/toast';
 
 type Navigation = NativeStackNavigationProp<PageRoutes>;

@@ -10,7 +10,8 @@ import { _LoginPageState } from './login_page_state';
 import { stackNavigator } from '../ui/stack_navigator';
 import { BrandButton } from '../ui/brand_button';
 import { FormScreen } from '../ui/form_screen';
-import { NO_FOCUS_RING, palette } from '../ui/theme';
+import { palette } from '../ui/palette';
+import { NO_FOCUS_RING } from '../ui/theme';
 import { useScreenState } from '../ui/use_screen_state';
 import { Toast } from './utils/toast';
 

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palette } from './theme';
+import { palette } from './palette';
 
 export interface BrandButtonProps {
   readonly label: string;

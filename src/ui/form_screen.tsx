@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { palette } from './theme';
+import { palette } from './palette';
 
 export interface FormScreenProps {
   /** Space between the screen's edges and its content, on the left and on the right. */

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandButton } from './brand_button';
-import { palette } from './theme';
+import { palette } from './palette';
 
 /** What a screen shows in place of what could not be loaded, with a way to try again. */
 export function LoadFailed({ onReload }: { onReload: () => void }) {

@@ -8,7 +8,7 @@ import * as loginService from '../../services/login_service';
 import { stackNavigator } from '../../ui/stack_navigator';
 import { BrandButton } from '../../ui/brand_button';
 import { FormScreen } from '../../ui/form_screen';
-import { palette } from '../../ui/theme';
+import { palette } from '../../ui/palette';
 import { useScreenState } from '../../ui/use_screen_state';
 import {
   CODE_LENGTH,
