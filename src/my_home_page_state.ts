@@ -54,6 +54,7 @@ export class _MyHomePageState extends ScreenState<null> {
     let token: string | undefined;
     try {
       const store = await this.deps.openStore();
+      // The read is immediate; waiting on it still lets other pending start-up work run first.
       token = await Promise.resolve(store.getString('accessToken'));
     } catch {
       return;

@@ -75,6 +75,8 @@ function _exchange(
 
 export function createLoginService(settings: LoginServiceSettings): LoginService {
   const { serviceBaseUrl, clientFingerprint } = settings;
+  // The base URL ends with "/" and every path begins with one: the doubled slash is what the
+  // service is called with, so the two are joined as they are.
   const formPost = (path: string, params: ReadonlyMap<string, OptionalText>): ServiceRequest => ({
     url: serviceBaseUrl + path,
     method: 'post',

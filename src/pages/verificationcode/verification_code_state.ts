@@ -38,6 +38,8 @@ export class VerificationCodeState extends ScreenState<VerificationCodeSnapshot>
   readonly phoneNumber: string | undefined;
   private seconds: number;
   private timer: ReturnType<typeof setInterval> | undefined;
+  // Mirrors the published area on purpose: a successful resend sets it without a rebuild, and the
+  // next tick draws it.
   private resendArea: ResendArea = { kind: 'empty' };
 
   constructor(
@@ -53,11 +55,6 @@ export class VerificationCodeState extends ScreenState<VerificationCodeSnapshot>
   /** Seconds left before a resend is offered. */
   get _seconds(): number {
     return this.seconds;
-  }
-
-  /** The countdown timer last started; it stays here once stopped. */
-  get _timer(): ReturnType<typeof setInterval> | undefined {
-    return this.timer;
   }
 
   /** The code as typed: the field's controller. */

@@ -1,8 +1,9 @@
 // Our WeChat bridge over the WeChatBridge native module: typed answers, one feed of response events
 // for any number of listeners, and requests that always settle.
-import type {
-  WeChatBridgeNativeModule,
-  WeChatNativeResponse,
+import {
+  WECHAT_RESPONSE_EVENT,
+  type WeChatBridgeNativeModule,
+  type WeChatNativeResponse,
 } from '../../../modules/wechat-bridge/src/WeChatBridge.types';
 import { debugPrint } from '../debug_console/debug_console';
 import {
@@ -106,7 +107,7 @@ export function createNativeWeChatBridge(
     queued.forEach(deliver);
   };
 
-  native.addListener('onResponse', (event) => {
+  native.addListener(WECHAT_RESPONSE_EVENT, (event) => {
     const response = toWeChatResponse(event);
     if (waiting === undefined) {
       deliver(response);
