@@ -1,42 +1,8 @@
 import * as fc from 'fast-check';
 
-import {
-  CircularIntervalList,
-  DashOffset,
-  Path,
-  type PathCommand,
-  type Point,
-  dashPath,
-  underlineDashes,
-} from './dash_path';
-
-/** Splits a path into its pieces, one per move, each as the list of its points. */
-function pieces(path: Path): Point[][] {
-  const result: Point[][] = [];
-  for (const command of path.commands) {
-    if (command.kind === 'move') result.push([command.to]);
-    else if (command.kind !== 'close') result[result.length - 1]?.push(command.to);
-  }
-  return result;
-}
-
-/** The straight dashes of a path, each as [x0, y0, x1, y1]; fails on anything else. */
-function straightDashes(path: Path): number[][] {
-  return pieces(path).map((piece) => {
-    expect(piece).toHaveLength(2);
-    const [from, to] = piece as [Point, Point];
-    return [from.x, from.y, to.x, to.y];
-  });
-}
-
-function expectClose(actual: number[][], expected: number[][], digits = 9): void {
-  expect(actual).toHaveLength(expected.length);
-  actual.forEach((row, i) => {
-    const want = expected[i] as number[];
-    expect(row).toHaveLength(want.length);
-    row.forEach((value, j) => expect(value).toBeCloseTo(want[j] as number, digits));
-  });
-}
+import { CircularIntervalList, DashOffset, Path, dashPath } from './dash_path';
+import { computeMetrics } from './path_metrics';
+import { expectClose, pieces, straightDashes, totalLength } from './path_test_support';
 
 function line(length: number, y = 0): Path {
   return new Path().moveTo(0, y).lineTo(length, y);
@@ -45,194 +11,6 @@ function line(length: number, y = 0): Path {
 function intervals(...values: number[]): CircularIntervalList<number> {
   return new CircularIntervalList(values);
 }
-
-function totalLength(path: Path): number {
-  return path.computeMetrics().reduce((sum, metric) => sum + metric.length, 0);
-}
-
-describe('Path', () => {
-  it('reads its commands back, starting a contour where the pen stands when none is open', () => {
-    const path = new Path()
-      .lineTo(3, 4)
-      .close()
-      .quadraticBezierTo(1, 2, 3, 4)
-      .close()
-      .close()
-      .moveTo(5, 6)
-      .cubicTo(1, 2, 3, 4, 5, 6);
-    const expected: PathCommand[] = [
-      { kind: 'move', to: { x: 0, y: 0 } },
-      { kind: 'line', to: { x: 3, y: 4 } },
-      { kind: 'close' },
-      { kind: 'move', to: { x: 0, y: 0 } },
-      { kind: 'quadratic', control: { x: 1, y: 2 }, to: { x: 3, y: 4 } },
-      { kind: 'close' },
-      { kind: 'move', to: { x: 5, y: 6 } },
-      {
-        kind: 'cubic',
-        control1: { x: 1, y: 2 },
-        control2: { x: 3, y: 4 },
-        to: { x: 5, y: 6 },
-      },
-    ];
-    expect(path.commands).toEqual(expected);
-  });
-
-  it.each([
-    ['a line', new Path().moveTo(50, 10).lineTo(77.8, 10), 'M50 10L77.8 10'],
-    ['negative and long fractions', new Path().moveTo(-1 / 3, 2 / 3), 'M-0.333 0.667'],
-    ['a tiny negative value', new Path().moveTo(-0.0001, 1e-9), 'M0 0'],
-    ['a quadratic', new Path().moveTo(0, 0).quadraticBezierTo(1, 2, 3.5, 4), 'M0 0Q1 2 3.5 4'],
-    ['a cubic', new Path().moveTo(0, 0).cubicTo(1, 2, 3, 4, 5, 6), 'M0 0C1 2 3 4 5 6'],
-    [
-      'a closed contour',
-      new Path().moveTo(0, 0).lineTo(10, 0).lineTo(0, 10).close(),
-      'M0 0L10 0L0 10Z',
-    ],
-    ['an empty path', new Path(), ''],
-  ])('writes %s as SVG path data', (_, path, d) => {
-    expect(path.toSvgPathData()).toBe(d);
-  });
-});
-
-describe('measuring and extraction', () => {
-  it.each([
-    ['an open contour', false, 30],
-    ['a closed contour', true, 40],
-  ])('measures %s with its closing segment only when closed', (_, closed, length) => {
-    const path = new Path().moveTo(0, 0).lineTo(10, 0).lineTo(10, 10).lineTo(0, 10);
-    if (closed) path.close();
-    const [metric, ...rest] = path.computeMetrics();
-    expect(rest).toHaveLength(0);
-    expect(metric?.isClosed).toBe(closed);
-    expect(metric?.length).toBeCloseTo(length, 12);
-  });
-
-  it('measures each contour on its own and leaves out contours of no length', () => {
-    const path = new Path().moveTo(0, 0).lineTo(3, 4).moveTo(9, 9).moveTo(0, 0).lineTo(0, 7);
-    expect(path.computeMetrics().map((metric) => metric.length)).toEqual([5, 7]);
-  });
-
-  const elbow = new Path().moveTo(0, 0).lineTo(100, 0).lineTo(100, 100);
-  it.each([
-    [
-      'within one segment',
-      20,
-      60,
-      [
-        [20, 0],
-        [60, 0],
-      ],
-    ],
-    [
-      'across the joint',
-      50,
-      150,
-      [
-        [50, 0],
-        [100, 0],
-        [100, 50],
-      ],
-    ],
-    [
-      'from the joint',
-      100,
-      130,
-      [
-        [100, 0],
-        [100, 30],
-      ],
-    ],
-    [
-      'up to the joint',
-      40,
-      100,
-      [
-        [40, 0],
-        [100, 0],
-      ],
-    ],
-    [
-      'clamped at both ends',
-      -10,
-      500,
-      [
-        [0, 0],
-        [100, 0],
-        [100, 100],
-      ],
-    ],
-    [
-      'of no length',
-      30,
-      30,
-      [
-        [30, 0],
-        [30, 0],
-      ],
-    ],
-  ])('extracts a piece of a polyline %s exactly', (_, start, end, points) => {
-    const [metric] = elbow.computeMetrics();
-    const piece = metric!.extractPath(start, end);
-    expect(piece.commands[0]?.kind).toBe('move');
-    expect(pieces(piece)).toEqual([points.map(([x, y]) => ({ x, y }))]);
-  });
-
-  it.each([
-    ['starting past the end', 250, 300],
-    ['ending before it starts', 60, 40],
-    ['at a distance that is not a number', NaN, 10],
-  ])('extracts nothing %s', (_, start, end) => {
-    expect(elbow.computeMetrics()[0]!.extractPath(start, end).isEmpty).toBe(true);
-  });
-
-  const kappa = (4 / 3) * (Math.SQRT2 - 1);
-  it.each([10, 100, 300])(
-    'measures a quarter circle of radius %p drawn as a cubic within 0.1 px',
-    (r) => {
-      const arc = new Path().moveTo(r, 0).cubicTo(r, kappa * r, kappa * r, r, 0, r);
-      expect(Math.abs(arc.computeMetrics()[0]!.length - (Math.PI * r) / 2)).toBeLessThan(0.1);
-    },
-  );
-
-  // Arc lengths of the quadratic from (0, 0) over (100, 200) to (200, 0), by Simpson's rule.
-  const speed = (t: number): number => Math.hypot(200, 400 - 800 * t);
-  const quadPoint = (t: number): Point => ({ x: 200 * t, y: 400 * t * (1 - t) });
-  const steps = 20000;
-  const reached = [0];
-  for (let i = 0; i < steps; i += 1) {
-    const [a, b] = [i / steps, (i + 1) / steps];
-    reached.push(reached[i]! + ((b - a) / 6) * (speed(a) + 4 * speed((a + b) / 2) + speed(b)));
-  }
-  const exactLength = reached[steps]!;
-  function parameterAt(distance: number): number {
-    const i = reached.findIndex((d) => d >= distance);
-    if (i <= 0) return i === 0 ? 0 : 1;
-    const [before, after] = [reached[i - 1]!, reached[i]!];
-    return (i - 1 + (distance - before) / (after - before)) / steps;
-  }
-
-  it.each([
-    [30, 90],
-    [100, 250],
-    [0, 295],
-    [250, 400],
-  ])('extracts the piece %p..%p of a quadratic within 0.1 px of the exact points', (from, to) => {
-    const quad = new Path().moveTo(0, 0).quadraticBezierTo(100, 200, 200, 0);
-    const piece = quad.computeMetrics()[0]!.extractPath(from, to);
-    const [move, ...curves] = piece.commands;
-    expect(curves.every((command) => command.kind === 'quadratic')).toBe(true);
-    const start = move?.kind === 'move' ? move.to : undefined;
-    const end = curves[curves.length - 1];
-    for (const [actual, expected] of [
-      [start, quadPoint(parameterAt(from))],
-      [end?.kind === 'quadratic' ? end.to : undefined, quadPoint(parameterAt(to))],
-    ] as const) {
-      expect(Math.hypot(actual!.x - expected.x, actual!.y - expected.y)).toBeLessThan(0.1);
-    }
-    expect(Math.abs(totalLength(piece) - (Math.min(to, exactLength) - from))).toBeLessThan(0.1);
-  });
-});
 
 describe('CircularIntervalList', () => {
   it.each([
@@ -353,7 +131,7 @@ describe('dashPath', () => {
     const quad = new Path().moveTo(0, 0).quadraticBezierTo(100, 200, 200, 0);
     const dashed = dashPath(quad, intervals(40, 20));
     expect(dashed.commands.every((c) => c.kind === 'move' || c.kind === 'quadratic')).toBe(true);
-    const length = quad.computeMetrics()[0]!.length;
+    const length = computeMetrics(quad)[0]!.length;
     const periods = Math.floor(length / 60);
     expect(totalLength(dashed)).toBeCloseTo(periods * 40 + Math.min(40, length - periods * 60), 1);
   });
@@ -463,34 +241,5 @@ describe('DashOffset', () => {
       [25, 0, 35, 0],
       [5, 50, 15, 50],
     ]);
-  });
-});
-
-describe('underlineDashes', () => {
-  it.each([27.8, 30.5, 1])(
-    'draws four dashes %p long at L + 50 + k(w + 50) on the bottom edge, and no fifth',
-    (w) => {
-      const [left, bottom] = [12.5, 88];
-      expectClose(straightDashes(underlineDashes(left, bottom, w, 50, 4)), [
-        [left + 50, bottom, left + 50 + w, bottom],
-        [left + 100 + w, bottom, left + 100 + 2 * w, bottom],
-        [left + 150 + 2 * w, bottom, left + 150 + 3 * w, bottom],
-        [left + 200 + 3 * w, bottom, left + 200 + 4 * w, bottom],
-      ]);
-    },
-  );
-
-  it.each([
-    [0, 0, 20, 10, 6],
-    [-30, 400, 13.37, 7.5, 3],
-    [5, 5, 40, 0.1, 1],
-  ])('at L %p, B %p, w %p, spacing %p, draws %p dashes', (left, bottom, w, s, n) => {
-    expectClose(
-      straightDashes(underlineDashes(left, bottom, w, s, n)),
-      Array.from({ length: n }, (_, k) => {
-        const from = left + s + k * (w + s);
-        return [from, bottom, from + w, bottom];
-      }),
-    );
   });
 });

@@ -5,7 +5,8 @@ import { Platform, StyleSheet, TextInput, View, type LayoutChangeEvent } from 'r
 import Svg, { Path as SvgPath } from 'react-native-svg';
 
 import { NO_FOCUS_RING } from '../../ui/theme';
-import { Path, underlineDashes } from '../utils/dash_path';
+import { Path } from '../utils/dash_path';
+import { underlineDashes } from './underline_dashes';
 import { measureTextWidth, TextMeasureHost } from '../../platform/text_measure/text_measure';
 
 export interface BorderSide {
