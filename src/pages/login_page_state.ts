@@ -1,6 +1,6 @@
 // The login page's changing values and its steps, kept apart from the screen so they can be driven
 // with fakes and fake timers.
-import { debugPrint } from '../platform/debug_console/debug_console';
+import { debugPrint, describeError } from '../platform/debug_console/debug_console';
 import type { OpenKeyValueStore } from '../platform/key_value_store/key_value_store';
 import type {
   WeChatAuthResponse,
@@ -9,7 +9,7 @@ import type {
 } from '../platform/wechat/wechat_bridge';
 import type { PageNavigator } from '../routes';
 import type { LoginService } from '../services/login_service';
-import { errorText, storeTokenAndOpenWebApp } from './open_web_app';
+import { storeTokenAndOpenWebApp } from './open_web_app';
 import { ScreenState } from '../ui/screen_state';
 
 export const WECHAT_AUTH_SCOPE = 'snsapi_userinfo';
@@ -140,7 +140,7 @@ export class _LoginPageState extends ScreenState<LoginPageSnapshot> {
         debugPrint(String(answer));
       },
       (error: unknown) => {
-        debugPrint(`weChatLogin  e  ${errorText(error)}`);
+        debugPrint(`weChatLogin  e  ${describeError(error)}`);
       },
     );
   }

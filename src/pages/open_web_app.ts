@@ -1,11 +1,11 @@
 // What every successful sign-in ends with: the token stored for the next start, and the web app in
 // place of every sign-in screen.
-import { debugPrint } from '../platform/debug_console/debug_console';
+import { debugPrint, describeError } from '../platform/debug_console/debug_console';
 import type { OpenKeyValueStore } from '../platform/key_value_store/key_value_store';
 import type { PageNavigator } from '../routes';
 
 export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return describeError(error);
 }
 
 /** Keeps the token for the next start; a store that fails leaves only a debug line. */
@@ -13,11 +13,11 @@ export function storeToken(token: string, openStore: OpenKeyValueStore): void {
   openStore().then(
     (store) => {
       store.setString('accessToken', token).catch((error: unknown) => {
-        debugPrint(`store write failed: ${errorText(error)}`);
+        debugPrint(`store write failed: ${describeError(error)}`);
       });
     },
     (error: unknown) => {
-      debugPrint(`store open failed: ${errorText(error)}`);
+      debugPrint(`store open failed: ${describeError(error)}`);
     },
   );
 }
@@ -35,12 +35,12 @@ export function storeTokenAndOpenWebApp(
     (store) => {
       if (isGone()) return;
       store.setString('accessToken', token).catch((error: unknown) => {
-        debugPrint(`store write failed: ${errorText(error)}`);
+        debugPrint(`store write failed: ${describeError(error)}`);
       });
       deps.navigator.replaceAll({ name: 'BrowserPage', params: { token } });
     },
     (error: unknown) => {
-      debugPrint(`store open failed: ${errorText(error)}`);
+      debugPrint(`store open failed: ${describeError(error)}`);
     },
   );
 }

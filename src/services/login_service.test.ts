@@ -302,7 +302,7 @@ describe('outcomes', () => {
     });
     await done;
     expect(calls).toEqual(['onSuccess']);
-    expect(lines).toEqual([expect.stringContaining('Error: screen broke on')]);
+    expect(lines).toEqual([expect.stringContaining('sign-in callback failed: screen broke on')]);
   });
 });
 

@@ -2,7 +2,7 @@
 // its two callbacks, later on the event loop.
 
 import { buildSettings } from '../build_settings';
-import { debugPrint } from '../platform/debug_console/debug_console';
+import { debugPrint, describeError } from '../platform/debug_console/debug_console';
 import { fetch, type ServiceRequest, type ServiceResponse } from './common_service';
 
 export type SessionSuccess = (token: string | undefined, uid: unknown) => void;
@@ -59,8 +59,7 @@ function _run(outcome: _Outcome): void {
   try {
     outcome.call();
   } catch (error) {
-    let text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-    if (outcome.secret) text = text.split(outcome.secret).join('…');
+    const text = describeError(error, { secrets: [outcome.secret] });
     debugPrint(`=======sign-in callback failed: ${text}=======`);
   }
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { debugPrint } from '../platform/debug_console/debug_console';
+import { debugPrint, describeError } from '../platform/debug_console/debug_console';
 import { LoadFailed } from './load_failed';
 
 export interface LazyScreen {
@@ -40,9 +40,7 @@ export function lazyScreen(name: string, load: () => Promise<ComponentType>): La
           if (active) setComponent(() => component);
         },
         (error: unknown) => {
-          debugPrint(
-            `${name} did not load: ${error instanceof Error ? error.message : String(error)}`,
-          );
+          debugPrint(`${name} did not load: ${describeError(error)}`);
           if (active) setFailed(true);
         },
       );

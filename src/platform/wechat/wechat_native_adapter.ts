@@ -5,7 +5,7 @@ import {
   type WeChatBridgeNativeModule,
   type WeChatNativeResponse,
 } from '../../../modules/wechat-bridge/src/WeChatBridge.types';
-import { debugPrint } from '../debug_console/debug_console';
+import { debugPrint, describeError } from '../debug_console/debug_console';
 import {
   WeChatNotInstalledError,
   type WeChatBridge,
@@ -94,9 +94,7 @@ export function createNativeWeChatBridge(
         listener(response);
       } catch (error) {
         // One failing listener must not keep the answer from the others; its text stays out.
-        debugPrint(
-          `WeChat response listener failed: ${error instanceof Error ? error.name : typeof error}`,
-        );
+        debugPrint(`WeChat response listener failed: ${describeError(error, { kindOnly: true })}`);
       }
     }
   };
