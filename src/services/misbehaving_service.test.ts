@@ -21,6 +21,8 @@ const PHONE = '13800138000';
 /** How long a held request must stay unanswered: the client sets no time limit of its own. */
 const HOLD_BOUND_MS = 1500;
 const HUGE_BYTES = 20 * 1024 * 1024;
+/** Twice the largest reply the client reads. */
+const OVERSIZED_BYTES = 2 * 1024 * 1024;
 const DRIP_INTERVAL_MS = 2;
 
 const SUCCESS_BODY = JSON.stringify({
@@ -109,6 +111,15 @@ function huge(contentType: string, head: string, filler: string): Answer {
     pump();
   };
 }
+
+/** A complete, valid success reply that only its size makes unacceptable. */
+const OVERSIZED_SUCCESS_BODY = JSON.stringify({
+  code: 0,
+  message: 'ok',
+  accessToken: TOKEN,
+  data: { uid: 42, accessToken: TOKEN },
+  padding: 'a'.repeat(OVERSIZED_BYTES),
+});
 
 const HTML = '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>';
 
@@ -221,6 +232,24 @@ const FAULTS: readonly Fault[] = [
       `{"code":0,"accessToken":${JSON.stringify(TOKEN)},"padding":"`,
       'a',
     ),
+    expect: NO_REPLY,
+  },
+  {
+    route: 'oversized-success',
+    label: 'a valid 2 MiB success reply with its length given',
+    answer: reply(200, 'application/json; charset=utf-8', OVERSIZED_SUCCESS_BODY),
+    expect: NO_REPLY,
+  },
+  {
+    route: 'oversized-success-chunked',
+    label: 'a valid 2 MiB success reply sent in chunks without a length',
+    answer: (response) => {
+      response.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+      for (let at = 0; at < OVERSIZED_SUCCESS_BODY.length; at += 64 * 1024) {
+        response.write(OVERSIZED_SUCCESS_BODY.slice(at, at + 64 * 1024));
+      }
+      response.end();
+    },
     expect: NO_REPLY,
   },
   {
