@@ -359,14 +359,14 @@ describe('navigation policy', () => {
     [
       'the link to the blocked prefix',
       clickDemoLink('打开视频网站（应被拦截）'),
-      'https://v.youku.com/',
+      'https://video.example/',
     ],
     ['the non-http link', clickDemoLink('打开微信（非 http 链接）'), 'weixin://'],
     // Browsers lower-case scheme and host before they navigate, so this is the blocked address.
     [
       'a link to the blocked host in capitals',
-      clickNewLink('https://V.YOUKU.COM/x'),
-      'https://v.youku.com/x',
+      clickNewLink('https://VIDEO.EXAMPLE/x'),
+      'https://video.example/x',
     ],
   ])('refuses %s', async (_, step, target) => {
     await expectRefused(await signInAsDemo(), step, target);
@@ -379,13 +379,13 @@ describe('navigation policy', () => {
     await expectRefused(
       current,
       (page) => demoButton(page, '在新窗口打开视频网站（应被拦截）').click(),
-      'https://v.youku.com/',
+      'https://video.example/',
     );
     expect(opened).toEqual([]);
     expect(current.context.pages()).toEqual([current.page]);
   });
 
-  it.each(['http://v.youku.com/x', 'https://v.youku.co/x', 'https://vv.youku.com/x'])(
+  it.each(['http://video.example/x', 'https://video.example.org/x', 'https://www.video.example/x'])(
     'allows a link to %s, which only resembles the blocked prefix',
     async (href) => {
       const current = await signInAsDemo();

@@ -176,7 +176,7 @@ class Device {
       settings: {
         serviceHost: origin,
         clientWord: 'app',
-        blockedNavigationPrefix: 'https://v.youku.com/',
+        blockedNavigationPrefix: 'https://video.example/',
       },
       channels,
       openWithSystem: async () => false,

@@ -397,7 +397,7 @@ describe('demo web app', () => {
 
   it('offers the blocked prefix and a non-http link', async () => {
     const [, html] = await pageFor(token);
-    expect(html).toContain('id="blocked-link" href="https://v.youku.com/v_show/demo.html"');
+    expect(html).toContain('id="blocked-link" href="https://video.example/v_show/demo.html"');
     expect(html).toContain('id="weixin-link" href="weixin://dl/business/?t=demo"');
   });
 
@@ -508,7 +508,7 @@ describe('demo web app', () => {
 
     it('opens the blocked prefix in a new window', () => {
       press('open-blocked');
-      expect(opened).toEqual(['https://v.youku.com/v_show/demo.html']);
+      expect(opened).toEqual(['https://video.example/v_show/demo.html']);
     });
   });
 
