@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { createStandin, type Standin } from './server';
+import { COOKIE_CACHE_PROBE_PATH, createStandin, PROBE_COOKIE, type Standin } from './server';
 import { createTokenSigner } from './token';
 
 const SECRET = 'server-test-secret';
@@ -565,6 +565,20 @@ describe('browser build', () => {
     const reply = await raw('GET', requestPath);
     expect([400, 404]).toContain(reply.status);
     expect(reply.body).not.toContain(OUTSIDE_TEXT);
+  });
+});
+
+describe('cookie and cache probe', () => {
+  it('sets a cookie, allows caching and numbers each reply it really sends', async () => {
+    const first = await raw('GET', COOKIE_CACHE_PROBE_PATH);
+    expect(first.status).toBe(200);
+    expect(first.headers['content-type']).toBe(JSON_TYPE);
+    expect(first.headers['set-cookie']).toEqual([`${PROBE_COOKIE}; Path=/; SameSite=Lax`]);
+    expect(first.headers['cache-control']).toBe('public, max-age=3600');
+    const { serial } = JSON.parse(first.body) as { serial: number };
+    expect(JSON.parse(first.body)).toEqual({ code: 0, serial, cookie: false });
+    const second = await raw('GET', COOKIE_CACHE_PROBE_PATH, undefined, { cookie: PROBE_COOKIE });
+    expect(JSON.parse(second.body)).toEqual({ code: 0, serial: serial + 1, cookie: true });
   });
 });
 
