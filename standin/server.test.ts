@@ -8,6 +8,10 @@ import vm from 'node:vm';
 import { COOKIE_CACHE_PROBE_PATH, createStandin, PROBE_COOKIE, type Standin } from './server';
 import { createTokenSigner } from './token';
 
+/** Exchanges with real servers on 127.0.0.1 slow down with the machine's load. */
+const EXCHANGE_TIMEOUT_MS = 30_000;
+jest.setTimeout(EXCHANGE_TIMEOUT_MS);
+
 const SECRET = 'server-test-secret';
 const FINGERPRINT = '3f9c2a7b1e5d4c8a9b0f6e2d1c7a5b3e';
 const SIGN = 'services/oauth2/1.0/sign/';

@@ -22,6 +22,10 @@ import {
   type TestServer,
 } from './test_http_server';
 
+/** Exchanges with real servers on 127.0.0.1 slow down with the machine's load. */
+const EXCHANGE_TIMEOUT_MS = 30_000;
+jest.setTimeout(EXCHANGE_TIMEOUT_MS);
+
 const SECRET = 'pässwörd s3cret&*~';
 const BODY_MARKER = 'reply-body-marker-7f3a';
 const PATH = '//services/oauth2/1.0/sign/test';

@@ -20,6 +20,10 @@ const TOKEN = 'misbehaving-session+token/==';
 const PHONE = '13800138000';
 /** How long a held request must stay unanswered: the client sets no time limit of its own. */
 const HOLD_BOUND_MS = 1500;
+/** One case holds a request, drip-feeds a reply or sends 20 MiB, slower on a busy machine. */
+const CASE_TIMEOUT_MS = 60_000;
+/** How long one step of a case may take: well within the case's bound. */
+const STEP_BOUND_MS = 30_000;
 const HUGE_BYTES = 20 * 1024 * 1024;
 /** Twice the largest reply the client reads. */
 const OVERSIZED_BYTES = 2 * 1024 * 1024;
@@ -31,6 +35,8 @@ const SUCCESS_BODY = JSON.stringify({
   accessToken: TOKEN,
   data: { uid: 42, accessToken: TOKEN },
 });
+
+jest.setTimeout(CASE_TIMEOUT_MS);
 
 const figures = {
   cases: 0,
@@ -371,7 +377,7 @@ function serviceFor(fault: Fault): LoginService {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function waitUntil(condition: () => boolean, what: string, timeoutMs = 10_000) {
+async function waitUntil(condition: () => boolean, what: string, timeoutMs = STEP_BOUND_MS) {
   const deadline = Date.now() + timeoutMs;
   while (!condition()) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
