@@ -1,5 +1,6 @@
-// The stand-in for the real service: the four sign-in endpoints, the demo web app and the browser
-// build, on one origin so the app runs end to end on one machine.
+// The stand-in for the real service: the four sign-in endpoints, the demo web app, the browser
+// build and a cookie-and-cache probe for the browser journeys, on one origin so the app runs end
+// to end on one machine.
 import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import path from 'node:path';
