@@ -27,6 +27,8 @@ const APP_ID = 'wxa1b2c3d4e5f60718';
 const UNIVERSAL_LINK = 'https://ul.rovaziziv.example/wechat/';
 const PACKAGE = 'com.rovaziziv.app';
 const PREBUILD_TIMEOUT_MS = 120_000;
+// Prebuild and autolinking each run as a Node process of their own, which a busy machine slows.
+jest.setTimeout(PREBUILD_TIMEOUT_MS);
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const INFO_PLIST = 'ios/Rovaziziv/Info.plist';
