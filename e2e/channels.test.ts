@@ -252,9 +252,12 @@ describe('PayService', () => {
 describe('InviteFriendService', () => {
   it('"邀请好友" shares the invitation page and toasts the success', async () => {
     const { page } = await signInAsDemo();
-    await demoButton(page, '邀请好友').click();
+    // A toast is up for 1.4 s: waiting from before the tap, a busy machine cannot let it pass unseen.
+    await Promise.all([
+      toastCard(page, '邀请好友成功').waitFor(),
+      demoButton(page, '邀请好友').click(),
+    ]);
     await shareSheet(page).waitFor();
-    await toastCard(page, '邀请好友成功').waitFor();
     expect(await sheetRows(shareSheet(page))).toEqual({
       title: 'Rovaziziv邀请您',
       webpageUrl: SHARE_TARGET_URL,
@@ -269,8 +272,10 @@ describe('InviteFriendService', () => {
 
   it('with WeChat not installed, toasts the failure and shows no sheet', async () => {
     const { page } = await signInAsDemo({ path: '/?wechat=not-installed' });
-    await demoButton(page, '邀请好友').click();
-    await toastCard(page, '邀请好友失败').waitFor();
+    await Promise.all([
+      toastCard(page, '邀请好友失败').waitFor(),
+      demoButton(page, '邀请好友').click(),
+    ]);
     await settle(page);
     expect(await page.getByTestId('wechat-simulator').count()).toBe(0);
     expect(await toastCard(page, '邀请好友成功').count()).toBe(0);
