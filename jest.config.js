@@ -7,6 +7,9 @@ const shared = {
 };
 
 module.exports = {
+  // CI shares a busy machine, where Jest's 5 s default is too tight even for small tests; files
+  // whose tests run servers, browsers, renders or property runs set larger bounds of their own.
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,

@@ -78,9 +78,12 @@ async function useEveryChannel(page: Page): Promise<void> {
   await demoButton(page, '发起支付').click();
   await paySheet(page).getByRole('button', { name: '完成', exact: true }).click();
   await paySheet(page).waitFor({ state: 'detached' });
-  await demoButton(page, '邀请好友').click();
-  // The share counts as done once WeChat has it; the simulator's sheet then waits for "发送".
-  await toastCard(page, '邀请好友成功').waitFor();
+  // The share counts as done once WeChat has it; the simulator's sheet then waits for "发送". The
+  // toast is up for 1.4 s: waiting from before the tap, a busy machine cannot let it pass unseen.
+  await Promise.all([
+    toastCard(page, '邀请好友成功').waitFor(),
+    demoButton(page, '邀请好友').click(),
+  ]);
   await shareSheet(page).getByRole('button', { name: '发送', exact: true }).click();
   await shareSheet(page).waitFor({ state: 'detached' });
   await demoButton(page, '退出登录').click();
@@ -106,8 +109,10 @@ const JOURNEYS: readonly Journey[] = [
     signIn: async (page) => {
       await weChatButton(page).click();
       const sheet = page.getByTestId('wechat-auth-sheet');
-      await sheet.getByRole('button', { name: '允许', exact: true }).click();
-      await toastCard(page, '微信登录成功').waitFor();
+      await Promise.all([
+        toastCard(page, '微信登录成功').waitFor(),
+        sheet.getByRole('button', { name: '允许', exact: true }).click(),
+      ]);
     },
     signedIn: '已登录：微信用户',
   },

@@ -240,9 +240,12 @@ describe('PayService', () => {
 describe('InviteFriendService', () => {
   it('"邀请好友" shares the invitation page and toasts the success', async () => {
     const { page } = await openSignedIn();
-    await demoButton(page, '邀请好友').click();
+    // A toast is up for 1.4 s: waiting from before the tap, a busy machine cannot let it pass unseen.
+    await Promise.all([
+      toastCard(page, '邀请好友成功').waitFor(),
+      demoButton(page, '邀请好友').click(),
+    ]);
     await shareSheet(page).waitFor();
-    await toastCard(page, '邀请好友成功').waitFor();
     expect(await sheetRows(shareSheet(page))).toEqual({
       title: 'Rovaziziv邀请您',
       webpageUrl: SHARE_TARGET_URL,
@@ -257,8 +260,10 @@ describe('InviteFriendService', () => {
 
   it('with WeChat not installed, toasts the failure and shows no sheet', async () => {
     const { page } = await openSignedIn({ path: '/?wechat=not-installed' });
-    await demoButton(page, '邀请好友').click();
-    await toastCard(page, '邀请好友失败').waitFor();
+    await Promise.all([
+      toastCard(page, '邀请好友失败').waitFor(),
+      demoButton(page, '邀请好友').click(),
+    ]);
     await settle(page);
     expect(await page.getByTestId('wechat-simulator').count()).toBe(0);
     expect(await toastCard(page, '邀请好友成功').count()).toBe(0);
@@ -347,14 +352,14 @@ describe('navigation policy', () => {
     [
       'the link to the blocked prefix',
       clickDemoLink('打开视频网站（应被拦截）'),
-      'https://v.youku.com/',
+      'https://video.example/',
     ],
     ['the non-http link', clickDemoLink('打开微信（非 http 链接）'), 'weixin://'],
     // Browsers lower-case scheme and host before they navigate, so this is the blocked address.
     [
       'a link to the blocked host in capitals',
-      clickNewLink('https://V.YOUKU.COM/x'),
-      'https://v.youku.com/x',
+      clickNewLink('https://VIDEO.EXAMPLE/x'),
+      'https://video.example/x',
     ],
   ])('refuses %s', async (_, step, target) => {
     await expectRefused(await openSignedIn(), step, target);
@@ -367,13 +372,13 @@ describe('navigation policy', () => {
     await expectRefused(
       current,
       (page) => demoButton(page, '在新窗口打开视频网站（应被拦截）').click(),
-      'https://v.youku.com/',
+      'https://video.example/',
     );
     expect(opened).toEqual([]);
     expect(current.context.pages()).toEqual([current.page]);
   });
 
-  it.each(['http://v.youku.com/x', 'https://v.youku.co/x', 'https://vv.youku.com/x'])(
+  it.each(['http://video.example/x', 'https://video.example.org/x', 'https://www.video.example/x'])(
     'allows a link to %s, which only resembles the blocked prefix',
     async (href) => {
       const current = await openSignedIn();

@@ -102,7 +102,7 @@ export async function settle(page: Page): Promise<void> {
 export function consoleLine(
   app: AppPage,
   matches: (line: string) => boolean,
-  timeoutMs = 10_000,
+  timeoutMs = 30_000,
 ): Promise<string> {
   const seen = app.consoleLines.find(matches);
   if (seen !== undefined) return Promise.resolve(seen);

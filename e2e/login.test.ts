@@ -106,8 +106,11 @@ describe('the login page', () => {
     const request = sent
       ? page.waitForRequest((r) => new URL(r.url()).pathname === SIGN_IN_PATH)
       : undefined;
-    await signInWithPassword(page, userName, password);
-    await toastCard(page, message).waitFor();
+    // A toast is up for 1.4 s: waiting from before the tap, a busy machine cannot let it pass unseen.
+    await Promise.all([
+      toastCard(page, message).waitFor(),
+      signInWithPassword(page, userName, password),
+    ]);
 
     if (request === undefined) {
       expect(app.requests.filter((url) => url.includes('/services/'))).toEqual([]);

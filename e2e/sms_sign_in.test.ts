@@ -164,8 +164,11 @@ describe('the login page in SMS mode', () => {
     app = await journeys.open();
     const { page } = app;
     const sent = watchSendSmsCode(page);
-    await requestSmsCode(page, phone);
-    await toastCard(page, '请输入正确的手机号').waitFor();
+    // A toast is up for 1.4 s: waiting from before the tap, a busy machine cannot let it pass unseen.
+    await Promise.all([
+      toastCard(page, '请输入正确的手机号').waitFor(),
+      requestSmsCode(page, phone),
+    ]);
     await settle(page);
     expect(sent).toEqual([]);
     expect(app.requests.filter((url) => url.includes('/services/'))).toEqual([]);
@@ -209,9 +212,11 @@ describe('the login page in SMS mode', () => {
     const { page } = app;
     await failSendSmsCode(page, failure);
     const ended = nextSendSmsCodeEnd(page);
-    await requestSmsCode(page, DEMO_PHONE);
+    await Promise.all([
+      toastCard(page, '获取验证码失败').waitFor(),
+      requestSmsCode(page, DEMO_PHONE),
+    ]);
     await ended;
-    await toastCard(page, '获取验证码失败').waitFor();
     await settle(page);
     expect(await verificationTitle(page).count()).toBe(0);
     expect(await loginTitle(page).isVisible()).toBe(true);

@@ -30,8 +30,8 @@ describe('WeChat sign-in', () => {
   it('"允许" signs in with the WeChat identity and opens the web app', async () => {
     app = await journeys.open();
     const { page } = app;
-    await answerConsent(page, '允许');
-    await toastCard(page, '微信登录成功').waitFor();
+    // A toast is up for 1.4 s: waiting from before the tap, a busy machine cannot let it pass unseen.
+    await Promise.all([toastCard(page, '微信登录成功').waitFor(), answerConsent(page, '允许')]);
     await webAppContent(page).getByText('已登录：微信用户', { exact: true }).waitFor();
     await loginTitle(page).waitFor({ state: 'detached' });
   });
@@ -39,8 +39,7 @@ describe('WeChat sign-in', () => {
   it('"拒绝" shows the failure and leaves the login page as it was', async () => {
     app = await journeys.open();
     const { page } = app;
-    await answerConsent(page, '拒绝');
-    await toastCard(page, '微信登录失败').waitFor();
+    await Promise.all([toastCard(page, '微信登录失败').waitFor(), answerConsent(page, '拒绝')]);
     expect(await loginTitle(page).isVisible()).toBe(true);
     expect(await webAppFrame(page).count()).toBe(0);
   });

@@ -22,6 +22,8 @@ const APP_ID = 'wxa1b2c3d4e5f60718';
 const UNIVERSAL_LINK = 'https://ul.rovaziziv.example/wechat/';
 // A development build, so the application ID carries its suffix.
 const PACKAGE = 'com.rovaziziv.app.dev';
+// Prebuild and autolinking each run as a Node process of their own, which a busy machine slows.
+jest.setTimeout(EXPO_TIMEOUT_MS);
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const INFO_PLIST = 'ios/Rovaziziv/Info.plist';

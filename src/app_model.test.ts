@@ -24,6 +24,13 @@ const FINGERPRINT = '3f9c2a7b1e5d4c8a9b0f6e2d1c7a5b3e';
 const TOKEN_SECRET = 'app-model-secret';
 const NUM_RUNS = 100;
 const MAX_COMMANDS = 15;
+/**
+ * The runs are bounded by NUM_RUNS; they take seconds on an idle machine and many times that on a
+ * busy one, so this bound only stops a run that hangs.
+ */
+const RUNS_TIMEOUT_MS = 300_000;
+/** How long one answer of the stand-in may take to land on a busy machine. */
+const ANSWER_BOUND_MS = 30_000;
 /** How long an event that must change nothing is given to change something anyway. */
 const QUIET_MS = 5;
 
@@ -40,11 +47,13 @@ let restoreSink: () => void;
 
 const figures = { runs: 0, commands: 0, checks: 0, violations: 0 };
 
+jest.setTimeout(RUNS_TIMEOUT_MS);
+
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function waitUntil(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
+  const deadline = Date.now() + ANSWER_BOUND_MS;
   while (!condition()) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await sleep(1);

@@ -99,7 +99,7 @@ const RULES: readonly SettingRule[] = [
   {
     env: 'EXPO_PUBLIC_BLOCKED_NAVIGATION_PREFIX',
     key: 'blockedNavigationPrefix',
-    fallback: 'https://v.youku.com/',
+    fallback: 'https://video.example/',
     rule: 'must be an https URL ending with "/"',
     check: (v) => isHttpsUrl(v) && v.endsWith('/'),
   },

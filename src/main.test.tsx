@@ -1,8 +1,15 @@
 import type { NavigationState } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createServer, type AddressInfo } from 'node:net';
 
 import type { Standin } from '../standin/server';
+
+/** The whole app renders and signs in against a real stand-in: slower on a busy machine. */
+const APP_TEST_TIMEOUT_MS = 60_000;
+/** How long a wait for what the app shows next may take, well within the test's bound. */
+const SHOWN_BOUND_MS = 20_000;
+jest.setTimeout(APP_TEST_TIMEOUT_MS);
+configure({ asyncUtilTimeout: SHOWN_BOUND_MS });
 
 let standin: Standin;
 let main: typeof import('./main');
@@ -117,7 +124,7 @@ describe('MyApp', () => {
     fireEvent.changeText(await screen.findByLabelText('请输入用户名/手机号'), 'demo');
     fireEvent.changeText(screen.getByLabelText('请输入密码'), '123456');
     fireEvent.press(screen.getByRole('button', { name: '登录' }));
-    await waitFor(() => expect(fakeWebView.props).toBeDefined(), { timeout: 5000 });
+    await waitFor(() => expect(fakeWebView.props).toBeDefined());
     const token = fakeKeyValueStore.entries.get('accessToken');
     expect(token).toBeDefined();
     expect(standin.verifyToken(token!)).toBeDefined();
@@ -131,7 +138,7 @@ describe('MyApp', () => {
     fireEvent.changeText(await screen.findByLabelText('请输入用户名/手机号'), 'demo');
     fireEvent.changeText(screen.getByLabelText('请输入密码'), 'wrong-password');
     fireEvent.press(screen.getByRole('button', { name: '登录' }));
-    expect(await screen.findByText('账户名或密码错误', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('账户名或密码错误')).toBeTruthy();
     expect(innerRoutes().map((r) => r.name)).toEqual(['/']);
     expect(fakeKeyValueStore.entries.size).toBe(0);
   });

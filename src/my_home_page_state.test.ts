@@ -1,5 +1,6 @@
 import { _MyHomePageState } from './my_home_page_state';
 import { setDebugSink } from './platform/debug_console/debug_console';
+import type { OpenKeyValueStore } from './platform/key_value_store/key_value_store';
 import {
   fakeKeyValueStore,
   openKeyValueStore,
@@ -9,15 +10,43 @@ import type { PageRoute } from './routes';
 
 const settings = { weChatAppId: 'wx5f3a9c1e7b2d4068', universalLink: 'https://l.example/app/' };
 
+/** The WeChat fake and the store, with every platform request they get written to one log. */
+function loggedPlatform() {
+  const log: string[] = [];
+  const weChat = new Proxy(fakeWeChat, {
+    get(target, name, receiver) {
+      const member: unknown = Reflect.get(target, name, receiver);
+      if (typeof member !== 'function') return member;
+      return (...args: unknown[]): unknown => {
+        log.push(`WeChat ${String(name)}`);
+        return member.apply(target, args);
+      };
+    },
+  });
+  const openStore: OpenKeyValueStore = async () => {
+    log.push('open store');
+    const store = await openKeyValueStore();
+    return {
+      ...store,
+      getString: (key) => {
+        log.push(`read ${key}`);
+        return store.getString(key);
+      },
+    };
+  };
+  return { log, weChat, openStore };
+}
+
 function setUp() {
   const pushed: PageRoute[] = [];
+  const platform = loggedPlatform();
   const state = new _MyHomePageState({
     settings,
-    weChat: fakeWeChat,
-    openStore: openKeyValueStore,
+    weChat: platform.weChat,
+    openStore: platform.openStore,
     navigator: { push: (r) => pushed.push(r), replaceAll: () => undefined },
   });
-  return { state, pushed };
+  return { state, pushed, platformCalls: platform.log };
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -34,10 +63,9 @@ describe('_MyHomePageState start-up', () => {
   afterEach(() => restore());
 
   it('registers with WeChat, then checks installation, then opens the store', async () => {
-    const { state } = setUp();
+    const { state, platformCalls } = setUp();
     state.initState();
-    expect(fakeWeChat.calls).toEqual(['registerApp', 'isWeChatInstalled']);
-    expect(fakeKeyValueStore.opens).toBe(1);
+    expect(platformCalls).toEqual(['WeChat registerApp', 'WeChat isWeChatInstalled', 'open store']);
     expect(fakeWeChat.registrations).toEqual([
       {
         appId: settings.weChatAppId,
@@ -47,6 +75,7 @@ describe('_MyHomePageState start-up', () => {
       },
     ]);
     await flush();
+    expect(platformCalls.slice(3)).toEqual(['read accessToken']);
     expect(lines).toContain('is installed true');
     expect(lines).toContain('=======getTokenfromLocal=======');
   });

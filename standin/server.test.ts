@@ -5,8 +5,12 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { createStandin, type Standin } from './server';
+import { COOKIE_CACHE_PROBE_PATH, createStandin, PROBE_COOKIE, type Standin } from './server';
 import { createTokenSigner } from './token';
+
+/** Exchanges with real servers on 127.0.0.1 slow down with the machine's load. */
+const EXCHANGE_TIMEOUT_MS = 30_000;
+jest.setTimeout(EXCHANGE_TIMEOUT_MS);
 
 const SECRET = 'server-test-secret';
 const FINGERPRINT = '3f9c2a7b1e5d4c8a9b0f6e2d1c7a5b3e';
@@ -397,7 +401,7 @@ describe('demo web app', () => {
 
   it('offers the blocked prefix and a non-http link', async () => {
     const [, html] = await pageFor(token);
-    expect(html).toContain('id="blocked-link" href="https://v.youku.com/v_show/demo.html"');
+    expect(html).toContain('id="blocked-link" href="https://video.example/v_show/demo.html"');
     expect(html).toContain('id="weixin-link" href="weixin://dl/business/?t=demo"');
   });
 
@@ -508,7 +512,7 @@ describe('demo web app', () => {
 
     it('opens the blocked prefix in a new window', () => {
       press('open-blocked');
-      expect(opened).toEqual(['https://v.youku.com/v_show/demo.html']);
+      expect(opened).toEqual(['https://video.example/v_show/demo.html']);
     });
   });
 
@@ -565,6 +569,20 @@ describe('browser build', () => {
     const reply = await raw('GET', requestPath);
     expect([400, 404]).toContain(reply.status);
     expect(reply.body).not.toContain(OUTSIDE_TEXT);
+  });
+});
+
+describe('cookie and cache probe', () => {
+  it('sets a cookie, allows caching and numbers each reply it really sends', async () => {
+    const first = await raw('GET', COOKIE_CACHE_PROBE_PATH);
+    expect(first.status).toBe(200);
+    expect(first.headers['content-type']).toBe(JSON_TYPE);
+    expect(first.headers['set-cookie']).toEqual([`${PROBE_COOKIE}; Path=/; SameSite=Lax`]);
+    expect(first.headers['cache-control']).toBe('public, max-age=3600');
+    const { serial } = JSON.parse(first.body) as { serial: number };
+    expect(JSON.parse(first.body)).toEqual({ code: 0, serial, cookie: false });
+    const second = await raw('GET', COOKIE_CACHE_PROBE_PATH, undefined, { cookie: PROBE_COOKIE });
+    expect(JSON.parse(second.body)).toEqual({ code: 0, serial: serial + 1, cookie: true });
   });
 });
 

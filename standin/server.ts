@@ -1,5 +1,6 @@
-// The stand-in for the real service: the four sign-in endpoints, the demo web app and the browser
-// build, on one origin so the app runs end to end on one machine.
+// The stand-in for the real service: the four sign-in endpoints, the demo web app, the browser
+// build and a cookie-and-cache probe for the browser journeys, on one origin so the app runs end
+// to end on one machine.
 import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import path from 'node:path';
@@ -30,6 +31,12 @@ export interface Standin {
 
 export const WEB_APP_PATH = '/apps/vuri/rh5/';
 export const THUMBNAIL_PATH = '/standin/thumb.png';
+/**
+ * Answers with a cookie and a reply any HTTP cache may keep for an hour, numbered so that a reply
+ * served from a cache shows as a repeat, and says whether the request carried a cookie.
+ */
+export const COOKIE_CACHE_PROBE_PATH = '/standin/cookie-cache-probe';
+export const PROBE_COOKIE = 'standin_probe=1';
 const THUMBNAIL_FILE = path.resolve(__dirname, '..', 'assets', 'images', 'wechat.png');
 const SIGN_PREFIX = '/services/oauth2/1.0/sign/';
 
@@ -123,6 +130,23 @@ export function createStandin(options: StandinOptions): Standin {
   const signer = createTokenSigner(options.tokenSecret);
   const log = options.log ?? (() => undefined);
   const settings = options.buildSettings ?? parseBuildSettings({});
+  let probesAnswered = 0;
+
+  function answerProbe(req: IncomingMessage, res: ServerResponse): void {
+    probesAnswered += 1;
+    const body = JSON.stringify({
+      code: 0,
+      serial: probesAnswered,
+      cookie: req.headers.cookie !== undefined,
+    });
+    res.writeHead(200, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': Buffer.byteLength(body),
+      'Cache-Control': 'public, max-age=3600',
+      'Set-Cookie': `${PROBE_COOKIE}; Path=/; SameSite=Lax`,
+    });
+    res.end(body);
+  }
 
   async function answerEndpoint(
     req: IncomingMessage,
@@ -210,6 +234,10 @@ export function createStandin(options: StandinOptions): Standin {
     req.resume();
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       sendText(res, 405, 'Method not allowed');
+      return;
+    }
+    if (rawPath === COOKIE_CACHE_PROBE_PATH && req.method === 'GET') {
+      answerProbe(req, res);
       return;
     }
     if (rawPath === THUMBNAIL_PATH) {

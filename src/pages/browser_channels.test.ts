@@ -394,57 +394,64 @@ describe('PayService over generated messages', () => {
     withoutPrepayId.map((object) => JSON.stringify(object)),
   );
 
-  it('sends nothing for malformed messages and every field unchanged for valid ones', () => {
-    const page = setUp();
-    const channel = _payServiceJavascriptChannel(page.deps);
-    let malformedCount = 0;
-    let validCount = 0;
-    let uncaught = 0;
-    const deliver = (message: string) => {
-      try {
-        channel.onMessageReceived(message);
-      } catch {
-        uncaught += 1;
-      }
-    };
+  // 11000 runs, bounded by their number; their time grows with a busy machine's load.
+  const PROPERTY_TIMEOUT_MS = 120_000;
 
-    fc.assert(
-      fc.property(malformed, (message) => {
-        malformedCount += 1;
-        deliver(message);
-        expect(fakeWeChat.payRequests).toHaveLength(0);
-      }),
-      { numRuns: 10_000 },
-    );
-    const malformedRequests = fakeWeChat.payRequests.length;
+  it(
+    'sends nothing for malformed messages and every field unchanged for valid ones',
+    () => {
+      const page = setUp();
+      const channel = _payServiceJavascriptChannel(page.deps);
+      let malformedCount = 0;
+      let validCount = 0;
+      let uncaught = 0;
+      const deliver = (message: string) => {
+        try {
+          channel.onMessageReceived(message);
+        } catch {
+          uncaught += 1;
+        }
+      };
 
-    fc.assert(
-      fc.property(validObject, (object) => {
-        validCount += 1;
-        const before = fakeWeChat.payRequests.length;
-        deliver(JSON.stringify(object));
-        expect(fakeWeChat.payRequests).toHaveLength(before + 1);
-        const expected: { -readonly [K in keyof WeChatPayRequest]: WeChatPayRequest[K] } = {
-          prepayId: object.package.split(MARK)[1],
-          packageValue: object.package,
-        };
-        if (object.appId !== undefined) expected.appId = object.appId;
-        if (object.partnerId !== undefined) expected.partnerId = object.partnerId;
-        if (object.nonceStr !== undefined) expected.nonceStr = object.nonceStr;
-        if (object.timeStamp !== undefined) expected.timeStamp = object.timeStamp;
-        if (object.paySign !== undefined) expected.sign = object.paySign;
-        expect(fakeWeChat.payRequests[before]).toStrictEqual(expected);
-      }),
-      { numRuns: 1_000 },
-    );
-    const validRequests = fakeWeChat.payRequests.length;
+      fc.assert(
+        fc.property(malformed, (message) => {
+          malformedCount += 1;
+          deliver(message);
+          expect(fakeWeChat.payRequests).toHaveLength(0);
+        }),
+        { numRuns: 10_000 },
+      );
+      const malformedRequests = fakeWeChat.payRequests.length;
 
-    expect(uncaught).toBe(0);
-    expect(malformedRequests).toBe(0);
-    expect(validRequests).toBe(validCount);
-    process.stdout.write(
-      `payment messages: ${malformedCount} malformed, ${malformedRequests} requests; ` +
-        `${validCount} valid, ${validRequests} requests; ${uncaught} uncaught errors\n`,
-    );
-  });
+      fc.assert(
+        fc.property(validObject, (object) => {
+          validCount += 1;
+          const before = fakeWeChat.payRequests.length;
+          deliver(JSON.stringify(object));
+          expect(fakeWeChat.payRequests).toHaveLength(before + 1);
+          const expected: { -readonly [K in keyof WeChatPayRequest]: WeChatPayRequest[K] } = {
+            prepayId: object.package.split(MARK)[1],
+            packageValue: object.package,
+          };
+          if (object.appId !== undefined) expected.appId = object.appId;
+          if (object.partnerId !== undefined) expected.partnerId = object.partnerId;
+          if (object.nonceStr !== undefined) expected.nonceStr = object.nonceStr;
+          if (object.timeStamp !== undefined) expected.timeStamp = object.timeStamp;
+          if (object.paySign !== undefined) expected.sign = object.paySign;
+          expect(fakeWeChat.payRequests[before]).toStrictEqual(expected);
+        }),
+        { numRuns: 1_000 },
+      );
+      const validRequests = fakeWeChat.payRequests.length;
+
+      expect(uncaught).toBe(0);
+      expect(malformedRequests).toBe(0);
+      expect(validRequests).toBe(validCount);
+      process.stdout.write(
+        `payment messages: ${malformedCount} malformed, ${malformedRequests} requests; ` +
+          `${validCount} valid, ${validRequests} requests; ${uncaught} uncaught errors\n`,
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
 });

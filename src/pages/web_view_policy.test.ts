@@ -59,15 +59,15 @@ describe('isTrustedSender', () => {
 });
 
 describe('navigationAction', () => {
-  const blocked = 'https://v.youku.com/';
+  const blocked = 'https://video.example/';
 
   it.each([
-    ['https://v.youku.com/v_show/id_1.html', 'block'],
-    ['https://v.youku.com/', 'block'],
-    ['http://v.youku.com/v_show/id_1.html', 'allow'],
-    ['https://V.youku.com/v_show/id_1.html', 'allow'],
-    ['https://v.youku.co/', 'allow'],
-    ['https://v.youku.com', 'allow'],
+    ['https://video.example/v_show/id_1.html', 'block'],
+    ['https://video.example/', 'block'],
+    ['http://video.example/v_show/id_1.html', 'allow'],
+    ['https://VIDEO.example/v_show/id_1.html', 'allow'],
+    ['https://video.exampl/', 'allow'],
+    ['https://video.example', 'allow'],
     ['http://127.0.0.1:8080/apps/vuri/rh5/?accessToken=x', 'allow'],
     ['about:blank', 'allow'],
     ['about:srcdoc', 'allow'],

@@ -22,6 +22,10 @@ import {
   type TestServer,
 } from './test_http_server';
 
+/** Exchanges with real servers on 127.0.0.1 slow down with the machine's load. */
+const EXCHANGE_TIMEOUT_MS = 30_000;
+jest.setTimeout(EXCHANGE_TIMEOUT_MS);
+
 const SECRET = 'pässwörd s3cret&*~';
 const BODY_MARKER = 'reply-body-marker-7f3a';
 const PATH = '//services/oauth2/1.0/sign/test';
@@ -180,6 +184,7 @@ describe('ServiceResponse.fromJson', () => {
     ['null members as absent', { code: null, message: null }, undefined, undefined],
     ['a missing code as absent', { data: {} }, undefined, undefined],
     ['the lowest 64-bit code', { code: -(2 ** 63) }, -(2 ** 63), undefined],
+    ['code -0 as 0', { code: -0 }, 0, undefined],
   ])('reads %s', (_label, json, code, message) => {
     const response = ServiceResponse.fromJson(json);
     expect(response.code).toBe(code);
@@ -407,6 +412,44 @@ describe('fetch: replies', () => {
     ).resolves.toBe(undefined);
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^=======fetch failed: post http:\/\/127\.0\.0\.1:\d+\/\/services\//);
+  });
+});
+
+describe('fetch: "code" must be written as an integer', () => {
+  const json = { 'content-type': 'application/json' };
+  type Outcome = { readonly code: number | undefined } | 'nothing';
+
+  it.each<[string, Outcome]>([
+    ['{"code":0}', { code: 0 }],
+    ['{"code":-0}', { code: 0 }],
+    ['{"code":1}', { code: 1 }],
+    ['{"code":-42}', { code: -42 }],
+    ['{"code":-9223372036854775808}', { code: -(2 ** 63) }],
+    ['{"code":null}', { code: undefined }],
+    ['{"code":0.0}', 'nothing'],
+    ['{"code":0e5}', 'nothing'],
+    ['{"code":0E0}', 'nothing'],
+    ['{"code":1.0}', 'nothing'],
+    ['{"code":-0.0}', 'nothing'],
+    ['{"code":"0"}', 'nothing'],
+    ['{"code":9223372036854775808}', 'nothing'],
+    ['{ "data" : { "code" : 0.5 } , "code" : 0 }', { code: 0 }],
+    ['{"code":0.0,"code":0}', { code: 0 }],
+    ['{"code":0,"code":0.0}', 'nothing'],
+    ['{"co\\u0064e":0.0}', 'nothing'],
+  ])('%s gives %j', async (reply, outcome) => {
+    service.handle = replyRaw(200, json, reply);
+    const result = await fetch(request('get', 'form'));
+    if (outcome === 'nothing') {
+      expect(result).toBeUndefined();
+      expect(lines).toHaveLength(1);
+      return;
+    }
+    expect(result).toBeInstanceOf(ServiceResponse);
+    // toBe tells -0 from 0.
+    expect(result?.code).toBe(outcome.code);
+    expect(result?.body).toEqual(JSON.parse(reply));
+    expect(lines).toEqual([]);
   });
 });
 

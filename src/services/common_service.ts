@@ -2,6 +2,7 @@
 // nothing comes back; every failure ends as a debug line, never as an error for the caller.
 
 import { debugPrint, redactUrl } from '../platform/debug_console/debug_console';
+import { isJsonIntegerLiteral, topLevelMemberText } from './json_member_text';
 
 export type ServiceParamValue = string | number | boolean | null | undefined;
 
@@ -59,7 +60,8 @@ export class ServiceResponse {
     if (message !== undefined && typeof message !== 'string') {
       throw new _ServiceError(`reply member "message" is not a string but a ${_jsonKind(message)}`);
     }
-    return new ServiceResponse(code, message, json);
+    // A code written as -0 is the integer 0.
+    return new ServiceResponse(code === 0 ? 0 : code, message, json);
   }
 
   /** What a reply of JSON null stands for. */
@@ -304,7 +306,8 @@ async function _readText(response: Response): Promise<string> {
   return new TextDecoder('utf-8').decode(bytes);
 }
 
-async function _decode(response: Response): Promise<unknown> {
+/** The reply's text, once its status and media type say it is a JSON reply. */
+async function _replyText(response: Response): Promise<string> {
   const { status } = response;
   if (!((status >= 200 && status <= 299) || status === 304)) {
     _discardBody(response);
@@ -315,7 +318,10 @@ async function _decode(response: Response): Promise<unknown> {
     _discardBody(response);
     throw new _ServiceError(`the reply is not JSON (status ${status}, media type "${mediaType}")`);
   }
-  const text = await _readText(response);
+  return _readText(response);
+}
+
+function _parse(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {
@@ -324,10 +330,16 @@ async function _decode(response: Response): Promise<unknown> {
   }
 }
 
-function _toResponse(value: unknown): ServiceResponse {
+function _toResponse(text: string): ServiceResponse {
+  const value = _parse(text);
   if (value === null) return ServiceResponse.failureEnvelope();
   if (typeof value !== 'object' || Array.isArray(value)) {
     throw new _ServiceError(`the reply is a JSON ${_jsonKind(value)}, not an object`);
+  }
+  // The parsed value reads 0.0 and 0e5 as 0, so whether "code" is an integer is read from its text.
+  const codeText = topLevelMemberText(text, 'code');
+  if (codeText !== undefined && codeText !== 'null' && !isJsonIntegerLiteral(codeText)) {
+    throw new _ServiceError('reply member "code" is not written as an integer');
   }
   return ServiceResponse.fromJson(value as Record<string, unknown>);
 }
@@ -361,7 +373,7 @@ function _logFailure(request: ServiceRequest, error: unknown): void {
 export async function fetch(request: ServiceRequest): Promise<ServiceResponse | undefined> {
   try {
     const response = await _send(_buildExchange(request));
-    return _toResponse(await _decode(response));
+    return _toResponse(await _replyText(response));
   } catch (error) {
     _logFailure(request, error);
     return undefined;

@@ -13,6 +13,10 @@ import {
   type TestServer,
 } from './test_http_server';
 
+/** Exchanges with real servers on 127.0.0.1 slow down with the machine's load. */
+const EXCHANGE_TIMEOUT_MS = 30_000;
+jest.setTimeout(EXCHANGE_TIMEOUT_MS);
+
 const FINGERPRINT = '0123456789abcdef0123456789abcdef';
 const PASSWORD = 'pass 密码&~';
 const SMS_CODE = '864209';

@@ -20,7 +20,13 @@ const TOKEN = 'misbehaving-session+token/==';
 const PHONE = '13800138000';
 /** How long a held request must stay unanswered: the client sets no time limit of its own. */
 const HOLD_BOUND_MS = 1500;
+/** One case holds a request, drip-feeds a reply or sends 20 MiB, slower on a busy machine. */
+const CASE_TIMEOUT_MS = 60_000;
+/** How long one step of a case may take: well within the case's bound. */
+const STEP_BOUND_MS = 30_000;
 const HUGE_BYTES = 20 * 1024 * 1024;
+/** Twice the largest reply the client reads. */
+const OVERSIZED_BYTES = 2 * 1024 * 1024;
 const DRIP_INTERVAL_MS = 2;
 
 const SUCCESS_BODY = JSON.stringify({
@@ -29,6 +35,8 @@ const SUCCESS_BODY = JSON.stringify({
   accessToken: TOKEN,
   data: { uid: 42, accessToken: TOKEN },
 });
+
+jest.setTimeout(CASE_TIMEOUT_MS);
 
 const figures = {
   cases: 0,
@@ -109,6 +117,15 @@ function huge(contentType: string, head: string, filler: string): Answer {
     pump();
   };
 }
+
+/** A complete, valid success reply that only its size makes unacceptable. */
+const OVERSIZED_SUCCESS_BODY = JSON.stringify({
+  code: 0,
+  message: 'ok',
+  accessToken: TOKEN,
+  data: { uid: 42, accessToken: TOKEN },
+  padding: 'a'.repeat(OVERSIZED_BYTES),
+});
 
 const HTML = '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>';
 
@@ -221,6 +238,24 @@ const FAULTS: readonly Fault[] = [
       `{"code":0,"accessToken":${JSON.stringify(TOKEN)},"padding":"`,
       'a',
     ),
+    expect: NO_REPLY,
+  },
+  {
+    route: 'oversized-success',
+    label: 'a valid 2 MiB success reply with its length given',
+    answer: reply(200, 'application/json; charset=utf-8', OVERSIZED_SUCCESS_BODY),
+    expect: NO_REPLY,
+  },
+  {
+    route: 'oversized-success-chunked',
+    label: 'a valid 2 MiB success reply sent in chunks without a length',
+    answer: (response) => {
+      response.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+      for (let at = 0; at < OVERSIZED_SUCCESS_BODY.length; at += 64 * 1024) {
+        response.write(OVERSIZED_SUCCESS_BODY.slice(at, at + 64 * 1024));
+      }
+      response.end();
+    },
     expect: NO_REPLY,
   },
   {
@@ -342,7 +377,7 @@ function serviceFor(fault: Fault): LoginService {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function waitUntil(condition: () => boolean, what: string, timeoutMs = 10_000) {
+async function waitUntil(condition: () => boolean, what: string, timeoutMs = STEP_BOUND_MS) {
   const deadline = Date.now() + timeoutMs;
   while (!condition()) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
