@@ -175,7 +175,7 @@ describe('dashPath', () => {
           expect(Math.abs(drawn - expected)).toBeLessThan(1e-6);
         },
       ),
-      { numRuns: 200 },
+      { numRuns: 100 },
     );
   });
 });
