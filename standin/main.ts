@@ -61,7 +61,9 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  process.stderr.write(`Stand-in service failed: ${error instanceof Error ? error.message : String(error)}\n`);
+  process.stderr.write(
+    `Stand-in service failed: ${error instanceof Error ? error.message : String(error)}\n`,
+  );
   process.exitCode = 1;
   process.exit();
 });

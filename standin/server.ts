@@ -15,7 +15,7 @@ import { contentSecurityPolicy, renderWebAppPage } from './web_app';
 import { bridgeScript, injectScript } from './web_view_injection';
 
 export interface StandinOptions {
-  /** The browser build served at "/"; without it only the service and the web app answer. */
+  /** The browser build the shell's origin serves at "/"; without it the shell answers 404. */
   readonly distDir?: string;
   readonly tokenSecret: string;
   /** Receives one line per request: method and path, never the query or the body. */
@@ -314,7 +314,8 @@ export function createStandin(options: StandinOptions): Standin {
       sendText(res, 405, 'Method not allowed');
       return;
     }
-    if (rawPath.startsWith('/apps/') || rawPath.startsWith('/standin/')) {
+    // The service's paths are the service's: the shell answers none of them with the app.
+    if (/^\/(\/|apps\/|services\/|standin\/)/.test(rawPath)) {
       sendText(res, 404, 'Not found');
       return;
     }

@@ -16,6 +16,11 @@ const START_URL = 'https://svc.example/apps/vuri/rh5/?accessToken=t&from=app';
 const CHANNELS = ['Toaster', 'PayService', 'Logout', 'InviteFriendService'];
 const isAndroid = Platform.OS === 'android';
 
+/** How Android's native side calls into JavaScript: react-native-webview's callable module. */
+const nativeToJs = BatchedBridge as unknown as {
+  callFunctionReturnFlushedQueue(module: string, method: string, args: unknown[]): unknown;
+};
+
 type NativeProps = Record<string, unknown> & {
   readonly onShouldStartLoadWithRequest: (event: { nativeEvent: object }) => void;
   readonly onMessage: (event: { nativeEvent: object }) => void;
@@ -58,7 +63,7 @@ function askToLoad(
   const nativeEvent = { ...event, lockIdentifier, navigationType: 'click' };
   act(() => {
     if (isAndroid) {
-      BatchedBridge.callFunctionReturnFlushedQueue(
+      nativeToJs.callFunctionReturnFlushedQueue(
         'RNCWebViewMessagingModule',
         'onShouldStartLoadWithRequest',
         [{ nativeEvent, messagingModuleName: native.messagingModuleName }],
@@ -73,7 +78,7 @@ function post(native: NativeProps, data: string, url: string): void {
   const nativeEvent = { data, url };
   act(() => {
     if (isAndroid) {
-      BatchedBridge.callFunctionReturnFlushedQueue('RNCWebViewMessagingModule', 'onMessage', [
+      nativeToJs.callFunctionReturnFlushedQueue('RNCWebViewMessagingModule', 'onMessage', [
         { nativeEvent, messagingModuleName: native.messagingModuleName },
       ]);
     } else {
