@@ -122,7 +122,12 @@ export class _BrowserPageState extends ScreenState<BrowserPageSnapshot> {
   private createWebView(webViewUrl: string | undefined): void {
     this.failedUrl = undefined;
     const { generation } = this.getSnapshot();
-    this.setSnapshot({ progress: undefined, loadFailed: false, generation: generation + 1, webViewUrl });
+    this.setSnapshot({
+      progress: undefined,
+      loadFailed: false,
+      generation: generation + 1,
+      webViewUrl,
+    });
   }
 
   readonly onChannelMessage = (message: ChannelMessage): void => {

@@ -5,7 +5,7 @@ const SECRET_BYTES = 16;
 
 /** 128 random bits as 32 lowercase hexadecimal digits. */
 export function randomSecret(): string {
-  return Array.from(getRandomBytes(SECRET_BYTES), (byte) => byte.toString(16).padStart(2, '0')).join(
-    '',
-  );
+  return Array.from(getRandomBytes(SECRET_BYTES), (byte) =>
+    byte.toString(16).padStart(2, '0'),
+  ).join('');
 }
