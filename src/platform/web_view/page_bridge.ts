@@ -3,7 +3,8 @@
 // starts to the navigation policy and tells the shell, which sits on another origin and learns who
 // sent each report from the browser, never from the report.
 
-const BRIDGE_MARK = 'rovaziziv-web-view';
+/** Marks the bridge's reports among whatever else windows post. */
+export const BRIDGE_MARK = 'rovaziziv-web-view';
 
 export type BridgeReport =
   | { readonly kind: 'page'; readonly url: string }
