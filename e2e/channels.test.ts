@@ -326,6 +326,41 @@ describe('navigation policy', () => {
       }, href);
     };
 
+  /** Runs `code` in the web app's window with `target`, as a script of the web app would. */
+  const inWebApp =
+    (code: (target: string) => void, target: string): Step =>
+    async (page) => {
+      await (await webAppWindow(page)).evaluate(code, target);
+    };
+
+  const assignLocation = (href: string): Step =>
+    inWebApp((target) => {
+      window.location.href = target;
+    }, href);
+
+  const postForm = (action: string): Step =>
+    inWebApp((target) => {
+      const form = document.createElement('form');
+      form.method = 'post';
+      form.action = target;
+      const field = document.createElement('input');
+      field.name = 'q';
+      field.value = '1';
+      form.append(field);
+      document.body.append(form);
+      form.submit();
+    }, action);
+
+  const clickNewWindowLink = (href: string): Step =>
+    inWebApp((target) => {
+      const link = document.createElement('a');
+      link.href = target;
+      link.target = '_blank';
+      link.textContent = target;
+      document.body.append(link);
+      link.click();
+    }, href);
+
   /** Runs `step` and checks that the web app frame stayed on the demo page. */
   async function expectRefused(current: AppPage, step: Step, target: string): Promise<void> {
     const { page } = current;
@@ -356,6 +391,18 @@ describe('navigation policy', () => {
       clickNewLink('https://V.YOUKU.COM/x'),
       'https://v.youku.com/x',
     ],
+    [
+      'a location.href assignment',
+      assignLocation('https://v.youku.com/a'),
+      'https://v.youku.com/a',
+    ],
+    ['a form post', postForm('https://v.youku.com/search'), 'https://v.youku.com/search'],
+    [
+      'a link that opens a new window',
+      clickNewWindowLink('https://v.youku.com/b'),
+      'https://v.youku.com/b',
+    ],
+    ['a location.href to a payment app', assignLocation('weixin://wap/pay?x=1'), 'weixin://'],
   ])('refuses %s', async (_, step, target) => {
     await expectRefused(await openSignedIn(), step, target);
   });
@@ -371,6 +418,19 @@ describe('navigation policy', () => {
     );
     expect(opened).toEqual([]);
     expect(current.context.pages()).toEqual([current.page]);
+  });
+
+  it('opens a link meant for a new window in the web view itself, as a phone does', async () => {
+    const current = await openSignedIn();
+    const next = `${(await webAppWindow(current.page)).url()}&page=2`;
+    await clickNewWindowLink(next)(current.page);
+    await consoleLine(
+      current,
+      (line) => line.startsWith('Page finished loading: ') && line.endsWith('&page=2'),
+    );
+    expect(current.context.pages()).toEqual([current.page]);
+    expect((await webAppWindow(current.page)).url()).toBe(next);
+    await signedInWebApp(current.page);
   });
 
   it.each(['http://v.youku.com/x', 'https://v.youku.co/x', 'https://vv.youku.com/x'])(
