@@ -47,6 +47,34 @@ async function expectNotCovered(app: AppPage): Promise<void> {
   expect(await loadFailedTitle(app.page).count()).toBe(0);
 }
 
+describe('the web view', () => {
+  it('carries its address from the moment it is put into the page', async () => {
+    const app = await journeys.open();
+    const { page } = app;
+    // Records what each frame element holds when it joins the document.
+    await page.evaluate(() => {
+      const seen: (string | null)[] = [];
+      (window as unknown as { framesAtInsertion: (string | null)[] }).framesAtInsertion = seen;
+      new MutationObserver((records) => {
+        records.forEach((record) =>
+          record.addedNodes.forEach((node) => {
+            if (node instanceof Element) {
+              [node, ...Array.from(node.querySelectorAll('iframe'))]
+                .filter((element) => element.tagName === 'IFRAME')
+                .forEach((frame) => seen.push(frame.getAttribute('src')));
+            }
+          }),
+        );
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await signInAsDemo(page);
+    const seen = await page.evaluate(
+      () => (window as unknown as { framesAtInsertion: (string | null)[] }).framesAtInsertion,
+    );
+    expect(seen).toEqual([await webAppSrc(page)]);
+  });
+});
+
 describe('the reload screen', () => {
   it('covers a web app that cannot be reached, and its button loads it', async () => {
     const app = await journeys.open();
