@@ -420,6 +420,27 @@ describe('navigation policy', () => {
     expect(current.context.pages()).toEqual([current.page]);
   });
 
+  it('refuses a frame the web app points at the blocked prefix', async () => {
+    const current = await openSignedIn();
+    const { page } = current;
+    const frame = await webAppWindow(page);
+    await frame.evaluate((target) => {
+      const embedded = document.createElement('iframe');
+      embedded.id = 'embedded';
+      embedded.src = target;
+      document.body.append(embedded);
+    }, 'https://v.youku.com/embed/1');
+    await consoleLine(current, (line) =>
+      line.startsWith('blocking navigation to https://v.youku.com/embed/1 (sub-frame)'),
+    );
+    await settle(page);
+    expect(
+      await frame.evaluate(() => document.getElementById('embedded')?.getAttribute('src')),
+    ).toBe('about:blank');
+    expect(page.frames().filter((f) => f.url().startsWith('https://v.youku.com/'))).toEqual([]);
+    await signedInWebApp(page);
+  });
+
   it('opens a link meant for a new window in the web view itself, as a phone does', async () => {
     const current = await openSignedIn();
     const next = `${(await webAppWindow(current.page)).url()}&page=2`;

@@ -24,6 +24,7 @@ function runBridge(placement: 'main frame' | 'sub-frame' = 'main frame') {
   const navigateListeners: ((event: NavigateEvent) => void)[] = [];
   const clickListeners: ((event: unknown) => void)[] = [];
   const assigned: string[] = [];
+  let observed: ((records: unknown[]) => void) | undefined;
   const win: Record<string, unknown> = {
     top: shell,
     parent: placement === 'main frame' ? shell : {},
@@ -38,6 +39,12 @@ function runBridge(placement: 'main frame' | 'sub-frame' = 'main frame') {
         navigateListeners.push(listener),
     },
     open: () => 'a new window',
+    MutationObserver: class {
+      constructor(callback: (records: unknown[]) => void) {
+        observed = callback;
+      }
+      observe() {}
+    },
     URL,
   };
   win.window = win;
@@ -55,7 +62,20 @@ function runBridge(placement: 'main frame' | 'sub-frame' = 'main frame') {
     for (const listener of clickListeners) listener(event);
     return event.preventDefault;
   };
-  return { win, posted, navigate, click, assigned };
+  const mutate = (records: unknown[]): void => observed?.(records);
+  return { win, posted, navigate, click, assigned, mutate };
+}
+
+/** A frame element as the document holds it. */
+class FakeFrame {
+  readonly tagName = 'IFRAME';
+  constructor(public src: string | null) {}
+  getAttribute(): string | null {
+    return this.src;
+  }
+  setAttribute(_name: string, value: string): void {
+    this.src = value;
+  }
 }
 
 describe('the bundled page bridge', () => {
@@ -117,6 +137,31 @@ describe('the bundled page bridge', () => {
     ]);
   });
 
+  it("holds the document's frames to the policy and tells the shell of each", () => {
+    const { posted, mutate } = runBridge();
+    const video = new FakeFrame(`${BLOCKED}embed/1`);
+    const app = new FakeFrame('weixin://dl/x');
+    const page = new FakeFrame('orders');
+    const blank = new FakeFrame('about:blank');
+    const section = { querySelectorAll: () => [page, blank] };
+    mutate([{ type: 'childList', addedNodes: [video, section] }]);
+    page.src = `${BLOCKED}embed/2`;
+    mutate([{ type: 'attributes', target: page, addedNodes: [] }]);
+    mutate([{ type: 'attributes', target: app, addedNodes: [] }]);
+    expect([video.src, page.src, app.src, blank.src]).toEqual([
+      'about:blank',
+      'about:blank',
+      'about:blank',
+      'about:blank',
+    ]);
+    expect(posted.slice(1).map((entry) => entry.report)).toEqual([
+      { kind: 'frame', url: `${BLOCKED}embed/1` },
+      { kind: 'frame', url: 'http://127.0.0.1:8081/apps/vuri/rh5/orders' },
+      { kind: 'frame', url: `${BLOCKED}embed/2` },
+      { kind: 'frame', url: 'weixin://dl/x' },
+    ]);
+  });
+
   it('keeps its own names out of the page', () => {
     const { win } = runBridge();
     expect(
@@ -124,7 +169,17 @@ describe('the bundled page bridge', () => {
         .filter((name) => !CHANNELS.includes(name))
         .sort(),
     ).toEqual(
-      ['URL', 'document', 'location', 'navigation', 'open', 'parent', 'top', 'window'].sort(),
+      [
+        'MutationObserver',
+        'URL',
+        'document',
+        'location',
+        'navigation',
+        'open',
+        'parent',
+        'top',
+        'window',
+      ].sort(),
     );
   });
 });

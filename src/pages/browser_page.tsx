@@ -93,6 +93,7 @@ export function BrowserPage() {
             key={generation}
             startUrl={webViewUrl}
             channelNames={state.channelNames}
+            blockedNavigationPrefix={buildSettings.blockedNavigationPrefix}
             onChannelMessage={state.onChannelMessage}
             onNavigationRequest={state.onNavigationRequest}
             onPageStarted={state.onPageStarted}

@@ -9,7 +9,9 @@ export const BRIDGE_MARK = 'rovaziziv-web-view';
 export type BridgeReport =
   | { readonly kind: 'page'; readonly url: string }
   | { readonly kind: 'channel'; readonly channel: string; readonly message: string }
-  | { readonly kind: 'navigation'; readonly url: string };
+  | { readonly kind: 'navigation'; readonly url: string }
+  /** A frame element of the document is to load `url`: a sub-frame's navigation. */
+  | { readonly kind: 'frame'; readonly url: string };
 
 /** The policy's answer for a URL: the web view loads it, refuses it, or hands it to the system. */
 export type PageNavigationAction = 'allow' | 'block' | 'external';
@@ -32,7 +34,23 @@ export interface BridgeWindow {
   readonly navigation?: {
     addEventListener(type: 'navigate', listener: (event: NavigateLike) => void): void;
   };
+  readonly MutationObserver?: new (callback: (records: readonly MutationLike[]) => void) => {
+    observe(target: unknown, options: object): void;
+  };
   open: (url?: string | URL, target?: string, features?: string) => unknown;
+}
+
+interface ElementLike {
+  readonly tagName?: string;
+  getAttribute(name: string): string | null;
+  setAttribute(name: string, value: string): void;
+  querySelectorAll?(selectors: string): ArrayLike<ElementLike>;
+}
+
+interface MutationLike {
+  readonly type: string;
+  readonly target: unknown;
+  readonly addedNodes: ArrayLike<unknown>;
 }
 
 interface NavigateLike {
@@ -55,7 +73,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export function readBridgeReport(data: unknown): BridgeReport | undefined {
   if (!isRecord(data) || data.bridge !== BRIDGE_MARK) return undefined;
   const { kind, url, channel, message } = data;
-  if ((kind === 'page' || kind === 'navigation') && typeof url === 'string') return { kind, url };
+  if ((kind === 'page' || kind === 'navigation' || kind === 'frame') && typeof url === 'string') {
+    return { kind, url };
+  }
   if (kind === 'channel' && typeof channel === 'string' && typeof message === 'string') {
     return { kind, channel, message };
   }
@@ -82,6 +102,18 @@ function otherWindowLink(target: unknown, baseUrl: string): string | undefined {
     return undefined;
   }
   return absoluteUrl(link.getAttribute('href') ?? '', baseUrl);
+}
+
+function isFrameElement(node: unknown): node is ElementLike {
+  const tagName = (node as { tagName?: unknown } | null)?.tagName;
+  return tagName === 'IFRAME' || tagName === 'FRAME';
+}
+
+/** The frame elements of a subtree that has just joined the document, its root included. */
+function framesIn(node: unknown): ElementLike[] {
+  const inside = (node as ElementLike | null)?.querySelectorAll?.('iframe, frame');
+  const frames = inside === undefined ? [] : Array.from(inside);
+  return isFrameElement(node) ? [node, ...frames] : frames;
 }
 
 /**
@@ -120,6 +152,34 @@ export function installPageBridge(
     report({ kind: 'navigation', url });
     if (action !== 'allow') event.preventDefault();
   });
+
+  // The document's own frames load under its eyes: a refused address is swapped for a blank page
+  // before it can be shown. What a frame of another origin then does inside itself is its own.
+  const holdFrame = (frame: ElementLike): void => {
+    const src = frame.getAttribute('src');
+    if (src === null || src === '' || src === 'about:blank') return;
+    const url = absoluteUrl(src, win.document.baseURI);
+    if (url === undefined) return;
+    report({ kind: 'frame', url });
+    if (decide(url) !== 'allow') frame.setAttribute('src', 'about:blank');
+  };
+  const Observer = win.MutationObserver;
+  if (Observer !== undefined) {
+    new Observer((records) => {
+      for (const record of records) {
+        if (record.type === 'attributes') {
+          if (isFrameElement(record.target)) holdFrame(record.target);
+        } else {
+          Array.from(record.addedNodes).flatMap(framesIn).forEach(holdFrame);
+        }
+      }
+    }).observe(win.document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['src'],
+    });
+  }
 
   // A phone's web view opens other windows' pages in itself; so does this one, through the
   // navigation the policy holds.

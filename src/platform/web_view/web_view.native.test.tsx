@@ -37,6 +37,7 @@ function renderWebView(decide: (request: NavigationRequest) => boolean = () => t
   const props: WebViewHostProps = {
     startUrl: START_URL,
     channelNames: CHANNELS,
+    blockedNavigationPrefix: 'https://video.example/',
     onChannelMessage: (message) => calls.messages.push(message),
     onNavigationRequest: (request) => {
       calls.requests.push(request);
@@ -122,6 +123,11 @@ describe(`WebViewHostView on ${Platform.OS}`, () => {
     expect(String(native().injectedJavaScript)).toContain('"https://svc.example"');
   });
 
+  it(`${isAndroid ? 'holds' : 'leaves'} the main document's frames to the blocked prefix in the page`, () => {
+    const script = String(renderWebView().native().injectedJavaScript);
+    expect(script.includes('var blocked = "https://video.example/";')).toBe(isAndroid);
+  });
+
   it('keeps its address and its secret through re-renders', () => {
     const { view, props, native } = renderWebView();
     const secret = injectedSecret(native());
@@ -180,6 +186,16 @@ describe(`WebViewHostView on ${Platform.OS}`, () => {
       post(native(), data, START_URL);
       expect(calls.messages).toEqual([]);
       expect(lines).toEqual(['dropping a Logout message that did not come from the channels']);
+    });
+
+    it('asks about a frame the injected script blanked, as a sub-frame navigation', () => {
+      const { calls, native } = renderWebView(() => false);
+      const secret = injectedSecret(native());
+      const url = 'https://video.example/v/1';
+      post(native(), JSON.stringify({ frame: url, secret }), START_URL);
+      post(native(), JSON.stringify({ frame: 'https://video.example/v/2' }), START_URL);
+      expect(calls.requests).toEqual([{ url, isMainFrame: false }]);
+      expect(lines).toEqual(['dropping a frame message that did not come from the channels']);
     });
 
     it.each([

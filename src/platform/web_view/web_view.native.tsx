@@ -35,6 +35,7 @@ function isMainFrameRequest(request: ShouldStartLoadRequest): boolean {
 export const WebViewHostView: WebViewHost = ({
   startUrl,
   channelNames,
+  blockedNavigationPrefix,
   onChannelMessage,
   onNavigationRequest,
   onPageStarted,
@@ -49,13 +50,23 @@ export const WebViewHostView: WebViewHost = ({
   const [secret] = useState(randomSecret);
   // iOS's error event carries the web view's current address, which need not be the one that failed.
   const lastMainFrameUrl = useRef(startUrl);
-  const script = buildChannelScript({ channelNames, secret, webAppOrigin: originOf(startUrl) });
+  const script = buildChannelScript({
+    channelNames,
+    secret,
+    webAppOrigin: originOf(startUrl),
+    // iOS asks about every frame's navigations; Android only about the main frame's.
+    ...(Platform.OS === 'android' ? { framesBlockedUnder: blockedNavigationPrefix } : {}),
+  });
 
   const onMessage = (event: WebViewMessageEvent): void => {
     const envelope = readChannelEnvelope(event.nativeEvent.data, channelNames, secret);
     if (envelope === undefined) return;
     if (envelope.kind === 'forged') {
-      debugPrint(`dropping a ${envelope.channel} message that did not come from the channels`);
+      debugPrint(`dropping a ${envelope.what} message that did not come from the channels`);
+      return;
+    }
+    if (envelope.kind === 'frame') {
+      onNavigationRequest({ url: envelope.url, isMainFrame: false });
       return;
     }
     onChannelMessage({

@@ -119,6 +119,10 @@ export const WebViewHostView: WebViewHost = (props) => {
           if (allowed && fromMainFrame) start(report.url);
           return;
         }
+        case 'frame':
+          if (event.origin !== webAppOrigin) return;
+          host().onNavigationRequest({ url: report.url, isMainFrame: false });
+          return;
         case 'page':
           if (!fromMainFrame || event.origin !== webAppOrigin) return;
           // A document that came without a navigation the bridge saw (back, forward, a redirect).

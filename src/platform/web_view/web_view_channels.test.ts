@@ -66,6 +66,86 @@ describe('the injected channel script', () => {
   });
 });
 
+describe("the injected script's frame guard (Android)", () => {
+  const BLOCKED = 'https://video.example/';
+  const GUARDED = buildChannelScript({
+    channelNames: CHANNELS,
+    secret: SECRET,
+    webAppOrigin: ORIGIN,
+    framesBlockedUnder: BLOCKED,
+  });
+
+  class FakeFrame {
+    readonly tagName = 'IFRAME';
+    constructor(private src: string | null) {}
+    getAttribute(): string | null {
+      return this.src;
+    }
+    setAttribute(_name: string, value: string): void {
+      this.src = value;
+    }
+  }
+
+  function guarded(existing: FakeFrame[] = []) {
+    const posted: string[] = [];
+    let observer: ((records: unknown[]) => void) | undefined;
+    const document = {
+      baseURI: `${ORIGIN}/apps/vuri/rh5/`,
+      querySelectorAll: () => existing,
+    };
+    const win: Record<string, unknown> = {
+      location: { origin: ORIGIN },
+      ReactNativeWebView: { postMessage: (data: string) => posted.push(data) },
+      document,
+      URL,
+      MutationObserver: class {
+        constructor(callback: (records: unknown[]) => void) {
+          observer = callback;
+        }
+        observe(target: unknown) {
+          expect(target).toBe(document);
+        }
+      },
+    };
+    win.window = win;
+    win.top = win;
+    vm.runInNewContext(GUARDED, win);
+    const reports = () => posted.map((data) => readChannelEnvelope(data, CHANNELS, SECRET));
+    return { reports, mutate: (records: unknown[]) => observer?.(records) };
+  }
+
+  it('blanks a frame the page adds or points under the blocked prefix, and says so', () => {
+    const { reports, mutate } = guarded();
+    const added = new FakeFrame('https://video.example/embed/1');
+    const pointed = new FakeFrame('https://player.example/');
+    const allowed = new FakeFrame('http://video.example/embed/1');
+    mutate([{ type: 'childList', addedNodes: [added, allowed] }]);
+    pointed.setAttribute('src', '/x');
+    pointed.setAttribute('src', 'https://video.example/embed/2');
+    mutate([{ type: 'attributes', target: pointed, addedNodes: [] }]);
+    expect([added, pointed, allowed].map((frame) => frame.getAttribute())).toEqual([
+      'about:blank',
+      'about:blank',
+      'http://video.example/embed/1',
+    ]);
+    expect(reports()).toEqual([
+      { kind: 'frame', url: 'https://video.example/embed/1' },
+      { kind: 'frame', url: 'https://video.example/embed/2' },
+    ]);
+  });
+
+  it('blanks the frames already there when it runs after the page has loaded', () => {
+    const frames = [new FakeFrame('https://video.example/a'), new FakeFrame(null)];
+    const { reports } = guarded(frames);
+    expect(frames.map((frame) => frame.getAttribute())).toEqual(['about:blank', null]);
+    expect(reports()).toEqual([{ kind: 'frame', url: 'https://video.example/a' }]);
+  });
+
+  it('is left out where the platform asks about every frame', () => {
+    expect(SCRIPT).not.toContain('MutationObserver');
+  });
+});
+
 describe('readChannelEnvelope', () => {
   const envelope = (fields: Record<string, unknown>) =>
     JSON.stringify({ channel: 'Logout', message: 'bye', ...fields });
@@ -76,30 +156,26 @@ describe('readChannelEnvelope', () => {
       envelope({ secret: SECRET }),
       { kind: 'message', channel: 'Logout', message: 'bye' },
     ],
-    ['no secret', envelope({}), { kind: 'forged', channel: 'Logout' }],
-    ['an empty secret', envelope({ secret: '' }), { kind: 'forged', channel: 'Logout' }],
+    ['no secret', envelope({}), { kind: 'forged', what: 'Logout' }],
+    ['an empty secret', envelope({ secret: '' }), { kind: 'forged', what: 'Logout' }],
     [
       "another web view's secret",
       envelope({ secret: SECRET.replace('5', '6') }),
-      { kind: 'forged', channel: 'Logout' },
+      { kind: 'forged', what: 'Logout' },
     ],
     [
       'the secret in another case',
       envelope({ secret: SECRET.toUpperCase() }),
-      { kind: 'forged', channel: 'Logout' },
+      { kind: 'forged', what: 'Logout' },
     ],
     [
       'the secret with a space',
       envelope({ secret: `${SECRET} ` }),
-      { kind: 'forged', channel: 'Logout' },
+      { kind: 'forged', what: 'Logout' },
     ],
-    [
-      'the secret as an array',
-      envelope({ secret: [SECRET] }),
-      { kind: 'forged', channel: 'Logout' },
-    ],
-    ['a number for a secret', envelope({ secret: 0 }), { kind: 'forged', channel: 'Logout' }],
-    ['null for a secret', envelope({ secret: null }), { kind: 'forged', channel: 'Logout' }],
+    ['the secret as an array', envelope({ secret: [SECRET] }), { kind: 'forged', what: 'Logout' }],
+    ['a number for a secret', envelope({ secret: 0 }), { kind: 'forged', what: 'Logout' }],
+    ['null for a secret', envelope({ secret: null }), { kind: 'forged', what: 'Logout' }],
     ['an unknown channel', envelope({ channel: 'Eval', secret: SECRET }), undefined],
     ['a channel name of another case', envelope({ channel: 'logout', secret: SECRET }), undefined],
     ['a message that is no text', envelope({ message: 1, secret: SECRET }), undefined],
@@ -111,6 +187,16 @@ describe('readChannelEnvelope', () => {
     ],
     ['text that is no JSON', 'Logout', undefined],
     ['JSON null', 'null', undefined],
+    [
+      'a frame report with the secret',
+      JSON.stringify({ frame: 'https://v.example/', secret: SECRET }),
+      { kind: 'frame', url: 'https://v.example/' },
+    ],
+    [
+      'a frame report without it',
+      JSON.stringify({ frame: 'https://v.example/' }),
+      { kind: 'forged', what: 'frame' },
+    ],
   ])('%s', (_label, data, expected) => {
     expect(readChannelEnvelope(data, CHANNELS, SECRET)).toEqual(expected);
   });
@@ -118,7 +204,7 @@ describe('readChannelEnvelope', () => {
   it('takes no envelope as genuine for a web view that has no secret', () => {
     expect(readChannelEnvelope(envelope({ secret: '' }), CHANNELS, '')).toEqual({
       kind: 'forged',
-      channel: 'Logout',
+      what: 'Logout',
     });
   });
 });

@@ -10,12 +10,54 @@ export interface ChannelScriptConfig {
   readonly secret: string;
   /** The channels are defined only while the main frame shows a document of this origin. */
   readonly webAppOrigin: string;
+  /**
+   * Where given, the main document's frames may not load addresses under this prefix: for Android,
+   * which does not ask about sub-frame navigations.
+   */
+  readonly framesBlockedUnder?: string;
 }
 
 export type ChannelEnvelope =
   | { readonly kind: 'message'; readonly channel: string; readonly message: string }
-  /** A well-formed envelope without the secret: posted by code other than the channels'. */
-  | { readonly kind: 'forged'; readonly channel: string };
+  /** A frame of the main document was to load `url`, under the blocked prefix, and was blanked. */
+  | { readonly kind: 'frame'; readonly url: string }
+  /** A well-formed envelope without the secret: posted by code other than the script's. */
+  | { readonly kind: 'forged'; readonly what: string };
+
+function frameGuard(blockedPrefix: string): string {
+  return `
+  var blocked = ${JSON.stringify(blockedPrefix)};
+  var hold = function (frame) {
+    var src = frame.getAttribute('src');
+    if (!src) return;
+    var url;
+    try {
+      url = new URL(src, document.baseURI).href;
+    } catch (error) {
+      return;
+    }
+    if (url.indexOf(blocked) !== 0) return;
+    frame.setAttribute('src', 'about:blank');
+    send({ frame: url, secret: secret });
+  };
+  var isFrame = function (node) {
+    return node.tagName === 'IFRAME' || node.tagName === 'FRAME';
+  };
+  var holdAll = function (node) {
+    if (isFrame(node)) hold(node);
+    if (node.querySelectorAll) Array.prototype.forEach.call(node.querySelectorAll('iframe, frame'), hold);
+  };
+  new MutationObserver(function (records) {
+    records.forEach(function (record) {
+      if (record.type === 'attributes') {
+        if (isFrame(record.target)) hold(record.target);
+      } else {
+        Array.prototype.forEach.call(record.addedNodes, holdAll);
+      }
+    });
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
+  holdAll(document);`;
+}
 
 /**
  * Script that defines `window[name].postMessage(text)` for every channel in the main frame of the
@@ -28,15 +70,16 @@ export function buildChannelScript(config: ChannelScriptConfig): string {
   var names = ${JSON.stringify(config.channelNames)};
   var secret = ${JSON.stringify(config.secret)};
   var stringify = JSON.stringify;
+  var send = function (envelope) {
+    window.ReactNativeWebView.postMessage(stringify(envelope));
+  };
   names.forEach(function (name) {
     window[name] = Object.freeze({
       postMessage: function (message) {
-        window.ReactNativeWebView.postMessage(
-          stringify({ channel: name, message: String(message), secret: secret })
-        );
+        send({ channel: name, message: String(message), secret: secret });
       }
     });
-  });
+  });${config.framesBlockedUnder === undefined ? '' : frameGuard(config.framesBlockedUnder)}
 })();
 true;`;
 }
@@ -55,9 +98,12 @@ export function readChannelEnvelope(
   }
   if (typeof value !== 'object' || value === null) return undefined;
   const envelope = value as Record<string, unknown>;
-  const { channel, message } = envelope;
+  const genuine = envelope.secret === secret && secret !== '';
+  const { channel, message, frame } = envelope;
+  if (typeof frame === 'string') {
+    return genuine ? { kind: 'frame', url: frame } : { kind: 'forged', what: 'frame' };
+  }
   if (typeof channel !== 'string' || typeof message !== 'string') return undefined;
   if (!channelNames.includes(channel)) return undefined;
-  if (envelope.secret !== secret || secret === '') return { kind: 'forged', channel };
-  return { kind: 'message', channel, message };
+  return genuine ? { kind: 'message', channel, message } : { kind: 'forged', what: channel };
 }

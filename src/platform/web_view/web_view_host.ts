@@ -20,6 +20,11 @@ export interface WebViewHostProps {
   readonly startUrl: string;
   /** Names of the objects defined in the main frame's window, each with a `postMessage(text)`. */
   readonly channelNames: readonly string[];
+  /**
+   * Sub-frames may not load addresses under it. Where the platform does not ask about sub-frame
+   * navigations (Android), the web view holds the main document's frames to it itself.
+   */
+  readonly blockedNavigationPrefix: string;
   readonly onChannelMessage: (message: ChannelMessage) => void;
   /** Must answer at once: true allows the navigation. */
   readonly onNavigationRequest: (request: NavigationRequest) => boolean;
