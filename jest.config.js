@@ -6,6 +6,10 @@ const shared = {
   fakeTimers: { doNotFake: ['setImmediate', 'clearImmediate'] },
 };
 
+const APP_TRANSFORM_IGNORE = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-webview)',
+];
+
 module.exports = {
   // CI shares a busy machine, where Jest's 5 s default is too tight even for small tests; files
   // whose tests run servers, browsers, renders or property runs set larger bounds of their own.
@@ -27,9 +31,16 @@ module.exports = {
       preset: 'jest-expo/ios',
       testEnvironment: '<rootDir>/jest.app_environment.js',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-webview)',
-      ],
+      transformIgnorePatterns: APP_TRANSFORM_IGNORE,
+    },
+    {
+      ...shared,
+      displayName: 'app-android',
+      preset: 'jest-expo/android',
+      testEnvironment: '<rootDir>/jest.app_environment.js',
+      // What differs between the platforms' web views: the rest of the app is tested under iOS.
+      testMatch: ['<rootDir>/src/platform/web_view/*.native.test.tsx'],
+      transformIgnorePatterns: APP_TRANSFORM_IGNORE,
     },
     {
       displayName: 'e2e',

@@ -11,6 +11,15 @@ jest.mock('./src/platform/web_view/web_view', () =>
 jest.mock('./src/platform/text_measure/text_measure', () =>
   jest.requireActual('./src/platform/text_measure/text_measure.fake'),
 );
+// react-native-webview's native module, which takes the web view's answers to its navigation
+// requests; the library's own JavaScript runs as it does on a phone.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+    isFileUploadSupported: jest.fn(() => Promise.resolve(true)),
+  },
+}));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,

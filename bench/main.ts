@@ -173,7 +173,7 @@ async function measureInBrowser(
   const browser = await launchBrowser();
   try {
     const chromium = browser.version();
-    const app: AppUnderTest = { url: `${timedStandin.origin}/`, firstText: LOGIN_TITLE };
+    const app: AppUnderTest = { url: `${timedStandin.appOrigin}/`, firstText: LOGIN_TITLE };
     const blank: AppUnderTest = { url: `${blankSite.origin}/`, firstText: BLANK_TEXT };
     say(`Measuring in Chromium ${chromium}: one warm-up round, then ${loads} rounds`);
     await measureFirstScreen(browser, app);

@@ -14,7 +14,10 @@ type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 
 export interface TimedStandin {
   readonly standin: Standin;
+  /** The service's origin, which the app's build is given. */
   readonly origin: string;
+  /** The shell's origin, which serves the app's build. */
+  readonly appOrigin: string;
   /**
    * Milliseconds the stand-in spent on each password sign-in since the last call, from the
    * request's arrival to the end of its reply, and empties the list.
@@ -59,10 +62,12 @@ export async function startTimedStandin(distDir: string): Promise<TimedStandin> 
     }
     for (const handler of handlers) handler(req, res);
   });
+  const appPort = await listen(standin.shellServer, 0);
   const port = await listen(standin.server, 0);
   return {
     standin,
     origin: `http://${HOST}:${port}`,
+    appOrigin: `http://${HOST}:${appPort}`,
     takeSignInTimes: () => {
       const taken = signInTimes;
       signInTimes = [];

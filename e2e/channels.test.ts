@@ -331,6 +331,41 @@ describe('navigation policy', () => {
       }, href);
     };
 
+  /** Runs `code` in the web app's window with `target`, as a script of the web app would. */
+  const inWebApp =
+    (code: (target: string) => void, target: string): Step =>
+    async (page) => {
+      await (await webAppWindow(page)).evaluate(code, target);
+    };
+
+  const assignLocation = (href: string): Step =>
+    inWebApp((target) => {
+      window.location.href = target;
+    }, href);
+
+  const postForm = (action: string): Step =>
+    inWebApp((target) => {
+      const form = document.createElement('form');
+      form.method = 'post';
+      form.action = target;
+      const field = document.createElement('input');
+      field.name = 'q';
+      field.value = '1';
+      form.append(field);
+      document.body.append(form);
+      form.submit();
+    }, action);
+
+  const clickNewWindowLink = (href: string): Step =>
+    inWebApp((target) => {
+      const link = document.createElement('a');
+      link.href = target;
+      link.target = '_blank';
+      link.textContent = target;
+      document.body.append(link);
+      link.click();
+    }, href);
+
   /** Runs `step` and checks that the web app frame stayed on the demo page. */
   async function expectRefused(current: AppPage, step: Step, target: string): Promise<void> {
     const { page } = current;
@@ -361,6 +396,18 @@ describe('navigation policy', () => {
       clickNewLink('https://VIDEO.EXAMPLE/x'),
       'https://video.example/x',
     ],
+    [
+      'a location.href assignment',
+      assignLocation('https://video.example/a'),
+      'https://video.example/a',
+    ],
+    ['a form post', postForm('https://video.example/search'), 'https://video.example/search'],
+    [
+      'a link that opens a new window',
+      clickNewWindowLink('https://video.example/b'),
+      'https://video.example/b',
+    ],
+    ['a location.href to a payment app', assignLocation('weixin://wap/pay?x=1'), 'weixin://'],
   ])('refuses %s', async (_, step, target) => {
     await expectRefused(await openSignedIn(), step, target);
   });
@@ -376,6 +423,40 @@ describe('navigation policy', () => {
     );
     expect(opened).toEqual([]);
     expect(current.context.pages()).toEqual([current.page]);
+  });
+
+  it('refuses a frame the web app points at the blocked prefix', async () => {
+    const current = await openSignedIn();
+    const { page } = current;
+    const frame = await webAppWindow(page);
+    await frame.evaluate((target) => {
+      const embedded = document.createElement('iframe');
+      embedded.id = 'embedded';
+      embedded.src = target;
+      document.body.append(embedded);
+    }, 'https://video.example/embed/1');
+    await consoleLine(current, (line) =>
+      line.startsWith('blocking navigation to https://video.example/embed/1 (sub-frame)'),
+    );
+    await settle(page);
+    expect(
+      await frame.evaluate(() => document.getElementById('embedded')?.getAttribute('src')),
+    ).toBe('about:blank');
+    expect(page.frames().filter((f) => f.url().startsWith('https://video.example/'))).toEqual([]);
+    await signedInWebApp(page);
+  });
+
+  it('opens a link meant for a new window in the web view itself, as a phone does', async () => {
+    const current = await openSignedIn();
+    const next = `${(await webAppWindow(current.page)).url()}&page=2`;
+    await clickNewWindowLink(next)(current.page);
+    await consoleLine(
+      current,
+      (line) => line.startsWith('Page finished loading: ') && line.endsWith('&page=2'),
+    );
+    expect(current.context.pages()).toEqual([current.page]);
+    expect((await webAppWindow(current.page)).url()).toBe(next);
+    await signedInWebApp(current.page);
   });
 
   it.each(['http://video.example/x', 'https://video.example.org/x', 'https://www.video.example/x'])(

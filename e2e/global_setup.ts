@@ -5,9 +5,9 @@ import { createWriteStream, existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { E2E_DIST, e2ePort } from './e2e_settings';
+import { E2E_DIST, e2ePort, e2eServicePort } from './e2e_settings';
 
-const READY = 'Stand-in service and app at';
+const READY = 'Stand-in ready:';
 
 export default async function globalSetup(): Promise<void> {
   if (!existsSync(join(E2E_DIST, 'index.html'))) {
@@ -16,7 +16,12 @@ export default async function globalSetup(): Promise<void> {
   const logFile = join(mkdtempSync(join(tmpdir(), 'standin-log-')), 'standin.log');
   const log = createWriteStream(logFile);
   const child = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts'], {
-    env: { ...process.env, PORT: String(e2ePort()), STANDIN_DIST: E2E_DIST },
+    env: {
+      ...process.env,
+      PORT: String(e2ePort()),
+      SERVICE_PORT: String(e2eServicePort()),
+      STANDIN_DIST: E2E_DIST,
+    },
     stdio: ['pipe', 'pipe', 'pipe'],
     detached: false,
   });

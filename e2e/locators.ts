@@ -92,3 +92,12 @@ export function paySheet(page: Page): Locator {
 export function shareSheet(page: Page): Locator {
   return page.getByTestId('wechat-share-sheet');
 }
+
+/** The heading of the screen that covers the web app when one of its pages could not be loaded. */
+export function loadFailedTitle(page: Page): Locator {
+  return page.getByText('无法打开页面', { exact: true });
+}
+
+export function reloadButton(page: Page): Locator {
+  return page.getByRole('button', { name: '重新加载', exact: true });
+}

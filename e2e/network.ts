@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import busboy from 'busboy';
 import type { Page, Request } from 'playwright-core';
 
-import { e2eBaseUrl } from './e2e_settings';
+import { e2eBaseUrl, e2eServiceUrl } from './e2e_settings';
 
 const WEB_APP_FRAME = 'iframe[title="web app"]';
 
@@ -20,7 +20,7 @@ export async function webAppSrc(page: Page, timeout?: number): Promise<string> {
 
 /** The web app's start address for `token`, as the browser page builds it. */
 export function webAppUrl(token: string): string {
-  return `${e2eBaseUrl()}/apps/vuri/rh5/?accessToken=${encodeURIComponent(token)}&from=app`;
+  return `${e2eServiceUrl()}/apps/vuri/rh5/?accessToken=${encodeURIComponent(token)}&from=app`;
 }
 
 /** The fields of a multipart form post, read by a real multipart parser. */

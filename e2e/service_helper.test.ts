@@ -8,13 +8,13 @@ import type { Browser, Page } from 'playwright-core';
 
 import type * as CommonService from '../src/services/common_service';
 import { launchBrowser } from './browser';
-import { e2eBaseUrl } from './e2e_settings';
+import { e2eServiceUrl } from './e2e_settings';
 
 /** Browser start-up, one bundle and a handful of local requests, on a busy machine. */
 const JOURNEY_TIMEOUT_MS = 60_000;
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
-const PROBE_URL = `${e2eBaseUrl()}/standin/cookie-cache-probe`;
+const PROBE_URL = `${e2eServiceUrl()}/standin/cookie-cache-probe`;
 const HELPER_GLOBAL = 'commonService';
 
 interface ProbeReply {
@@ -59,7 +59,7 @@ async function helperPage(): Promise<Page> {
   const context = await browser.newContext();
   page = await context.newPage();
   // Any document of the origin will do; this one is the stand-in's plain 404.
-  await page.goto(`${e2eBaseUrl()}/standin/blank`);
+  await page.goto(`${e2eServiceUrl()}/standin/blank`);
   await page.addScriptTag({ content: helperScript });
   return page;
 }

@@ -4,7 +4,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { E2E_DIST, e2ePort } from '../e2e/e2e_settings';
+import { E2E_DIST, e2eServiceUrl } from '../e2e/e2e_settings';
 import { exportWeb, run } from './run_command';
 
 interface JestSummary {
@@ -14,7 +14,7 @@ interface JestSummary {
 }
 
 async function main(): Promise<void> {
-  await exportWeb(E2E_DIST, `http://127.0.0.1:${e2ePort()}`);
+  await exportWeb(E2E_DIST, e2eServiceUrl());
   const dir = mkdtempSync(join(tmpdir(), 'jest-results-'));
   const resultsFile = join(dir, 'results.json');
   // Jest can hang on open handles after a failure; the bound keeps a run from spinning for ever.

@@ -112,7 +112,9 @@ describe('MyApp', () => {
     render(<main.MyApp />);
     await waitFor(() => expect(fakeWebView.props).toBeDefined());
     const mountsBefore = fakeWebView.mounts;
-    act(() => fakeWebView.props!.onLoadError('net::ERR_CONNECTION_REFUSED'));
+    act(() =>
+      fakeWebView.props!.onLoadError(fakeWebView.props!.startUrl, 'net::ERR_CONNECTION_REFUSED'),
+    );
     expect(await screen.findByText('无法打开页面')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(fakeWebView.mounts).toBe(mountsBefore + 1));

@@ -1,41 +1,41 @@
-// Runs the stand-in service and the browser build on one origin: `npx tsx standin/main.ts`.
-//   PORT                  the port on 127.0.0.1; 8080 unless given, 0 picks a free one.
+// Runs the stand-in service and the browser build on two origins: `npx tsx standin/main.ts`.
+//   PORT                  the shell's port on 127.0.0.1 (the browser build); 8080 unless given, 0
+//                         picks a free one.
+//   SERVICE_PORT          the service's port (sign-in endpoints and the web app); the next port
+//                         after PORT unless given (a free one when PORT is 0).
 //   STANDIN_DIST          the browser build to serve at "/"; dist/ of the repository unless given.
 //   STANDIN_TOKEN_SECRET  the key that signs session tokens; unless given, the fixed development
 //                         value "rovaziziv-standin-development-secret", so tokens survive restarts.
 // The demo page follows the same EXPO_PUBLIC_ build settings as the app it is built beside.
+import type { Server } from 'node:http';
 import path from 'node:path';
 
 import { parseBuildSettings } from '../src/build_settings';
+import { servicePortFor, portSetting } from './ports';
 import { createStandin } from './server';
 
 const HOST = '127.0.0.1';
 const DEVELOPMENT_TOKEN_SECRET = 'rovaziziv-standin-development-secret';
 
-function portFrom(text: string | undefined): number {
-  if (text === undefined || text === '') return 8080;
-  const port = /^\d+$/.test(text) ? Number(text) : NaN;
-  if (!(port >= 0 && port <= 65535)) throw new Error(`PORT=${JSON.stringify(text)}: not a port`);
-  return port;
+function listen(server: Server, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, HOST, () => {
+      server.off('error', reject);
+      const address = server.address();
+      resolve(typeof address === 'object' && address !== null ? address.port : port);
+    });
+  });
 }
 
-function main(): void {
-  const port = portFrom(process.env.PORT);
+async function main(): Promise<void> {
+  const port = portSetting('PORT', process.env.PORT, 8080);
+  const servicePort = portSetting('SERVICE_PORT', process.env.SERVICE_PORT, servicePortFor(port));
   const standin = createStandin({
     distDir: path.resolve(process.env.STANDIN_DIST ?? path.join(__dirname, '..', 'dist')),
     tokenSecret: process.env.STANDIN_TOKEN_SECRET || DEVELOPMENT_TOKEN_SECRET,
     log: (line) => process.stdout.write(`${line}\n`),
     buildSettings: parseBuildSettings(process.env),
-  });
-
-  standin.server.on('error', (error) => {
-    process.stderr.write(`Stand-in service failed: ${error.message}\n`);
-    process.exitCode = 1;
-  });
-  standin.server.listen(port, HOST, () => {
-    const address = standin.server.address();
-    const actual = typeof address === 'object' && address !== null ? address.port : port;
-    process.stdout.write(`Stand-in service and app at http://${HOST}:${actual}/\n`);
   });
 
   // A repeated signal while closing must not kill the process half-way.
@@ -50,11 +50,20 @@ function main(): void {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+
+  // The shell listens first: the web app's pages name its origin as their one frame ancestor.
+  const shell = await listen(standin.shellServer, port);
+  const service = await listen(standin.server, servicePort);
+  process.stdout.write(
+    `Stand-in ready: the app at http://${HOST}:${shell}/, ` +
+      `the service and its web app at http://${HOST}:${service}/\n`,
+  );
 }
 
-try {
-  main();
-} catch (error) {
-  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+main().catch((error: unknown) => {
+  process.stderr.write(
+    `Stand-in service failed: ${error instanceof Error ? error.message : String(error)}\n`,
+  );
   process.exitCode = 1;
-}
+  process.exit();
+});

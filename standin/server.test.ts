@@ -1,5 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { request as httpRequest, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -20,15 +20,25 @@ const OUTSIDE_TEXT = 'outside-the-build-folder';
 
 let standin: Standin;
 let origin: string;
+let shellOrigin: string;
 let work: string;
 const logLines: string[] = [];
 // Every token, password and code this suite sends or receives; none may reach the log.
 const secrets = new Set<string>();
 
-async function start(secret: string, log?: (line: string) => void): Promise<[Standin, string]> {
+const originOf = (server: Server): string =>
+  `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+
+/** The stand-in on two free ports; the service's origin first, then the shell's. */
+async function start(
+  secret: string,
+  log?: (line: string) => void,
+): Promise<[Standin, string, string]> {
   const instance = createStandin({ distDir: path.join(work, 'dist'), tokenSecret: secret, log });
-  await new Promise<void>((resolve) => instance.server.listen(0, '127.0.0.1', resolve));
-  return [instance, `http://127.0.0.1:${(instance.server.address() as AddressInfo).port}`];
+  for (const server of [instance.shellServer, instance.server]) {
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  }
+  return [instance, originOf(instance.server), originOf(instance.shellServer)];
 }
 
 beforeAll(async () => {
@@ -40,7 +50,7 @@ beforeAll(async () => {
   writeFileSync(path.join(work, 'dist', 'assets', 'icon.png'), Buffer.from([0x89, 0x50]));
   writeFileSync(path.join(work, 'secret.txt'), OUTSIDE_TEXT);
   symlinkSync(work, path.join(work, 'dist', 'link-out'));
-  [standin, origin] = await start(SECRET, (line) => logLines.push(line));
+  [standin, origin, shellOrigin] = await start(SECRET, (line) => logLines.push(line));
 });
 
 afterAll(async () => {
@@ -60,9 +70,10 @@ function raw(
   requestPath: string,
   body?: string,
   headers: Record<string, string> = {},
+  server: Server = standin.server,
 ): Promise<RawReply> {
   return new Promise((resolve, reject) => {
-    const { port } = standin.server.address() as AddressInfo;
+    const { port } = server.address() as AddressInfo;
     const req = httpRequest(
       { host: '127.0.0.1', port, method, path: requestPath, headers },
       (res) => {
@@ -437,7 +448,9 @@ describe('demo web app', () => {
     beforeEach(async () => {
       const [, html] = await pageFor(token);
       const config = /<script id="config"[^>]*>([^<]*)<\/script>/.exec(html)?.[1] ?? '';
-      const script = /<script nonce="[^"]*">([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+      // The page's own script, after the bridge the stand-in puts first.
+      const scripts = [...html.matchAll(/<script nonce="[^"]*">([\s\S]*?)<\/script>/g)];
+      const script = scripts[scripts.length - 1]?.[1] ?? '';
       elements = new Map();
       opened = [];
       for (const [, id = ''] of html.matchAll(/ id="([^"]+)"/g)) {
@@ -534,7 +547,7 @@ describe('browser build', () => {
     ['/verification_code', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
     ['/some/deep/route?x=1', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
   ])('serves %s', async (requestPath, type, body) => {
-    const response = await fetch(`${origin}${requestPath}`);
+    const response = await fetch(`${shellOrigin}${requestPath}`);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe(type);
     expect(await response.text()).toBe(body);
@@ -543,15 +556,17 @@ describe('browser build', () => {
   it.each(['/assets/missing.js', '/apps/vuri/other', '/standin/other.png'])(
     'answers %s with a 404',
     async (requestPath) => {
-      expect((await fetch(`${origin}${requestPath}`)).status).toBe(404);
+      expect((await fetch(`${shellOrigin}${requestPath}`)).status).toBe(404);
     },
   );
 
   it('answers HEAD with headers only and refuses other methods', async () => {
-    const head = await raw('HEAD', '/assets/app.js');
+    const head = await raw('HEAD', '/assets/app.js', undefined, {}, standin.shellServer);
     expect(head.headers['content-length']).toBe('15');
     expect(head.body).toBe('');
-    expect((await raw('DELETE', '/assets/app.js')).status).toBe(405);
+    expect((await raw('DELETE', '/assets/app.js', undefined, {}, standin.shellServer)).status).toBe(
+      405,
+    );
   });
 
   it.each([
@@ -566,7 +581,7 @@ describe('browser build', () => {
     '/link-out/secret.txt',
     '/%E0%A4%A',
   ])('never serves from outside the build folder: %s', async (requestPath) => {
-    const reply = await raw('GET', requestPath);
+    const reply = await raw('GET', requestPath, undefined, {}, standin.shellServer);
     expect([400, 404]).toContain(reply.status);
     expect(reply.body).not.toContain(OUTSIDE_TEXT);
   });
@@ -583,6 +598,90 @@ describe('cookie and cache probe', () => {
     expect(JSON.parse(first.body)).toEqual({ code: 0, serial, cookie: false });
     const second = await raw('GET', COOKIE_CACHE_PROBE_PATH, undefined, { cookie: PROBE_COOKIE });
     expect(JSON.parse(second.body)).toEqual({ code: 0, serial: serial + 1, cookie: true });
+  });
+});
+
+describe('two origins', () => {
+  const signIn = (headers: Record<string, string>) =>
+    raw(
+      'POST',
+      `//${SIGN}inWithfingerprintID`,
+      multipart([
+        ['username', 'demo'],
+        ['password', 'wrong'],
+        ['fingerprintID', FINGERPRINT],
+      ]),
+      { 'content-type': 'multipart/form-data; boundary=dart-http-boundary-0123', ...headers },
+    );
+
+  it('lets only the shell read sign-in replies', async () => {
+    const fromShell = await signIn({ origin: shellOrigin });
+    expect(fromShell.headers['access-control-allow-origin']).toBe(shellOrigin);
+    expect(fromShell.headers.vary).toBe('Origin');
+    for (const other of ['http://127.0.0.1:1', origin, 'null', `${shellOrigin}.evil.example`]) {
+      const reply = await signIn({ origin: other });
+      expect(reply.status).toBe(200);
+      expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    }
+  });
+
+  it.each([
+    ['the shell', () => shellOrigin, 204],
+    ['another origin', () => 'https://evil.example', 403],
+  ])('answers a preflight from %s with %s', async (_label, from, status) => {
+    const reply = await raw('OPTIONS', `//${SIGN}inWithfingerprintID`, undefined, {
+      origin: from(),
+      'access-control-request-method': 'POST',
+      'access-control-request-headers': 'content-type',
+    });
+    expect(reply.status).toBe(status);
+    expect(reply.headers['access-control-allow-origin']).toBe(
+      status === 204 ? shellOrigin : undefined,
+    );
+    expect(reply.headers['access-control-allow-methods']).toBe(
+      status === 204 ? 'GET, POST' : undefined,
+    );
+  });
+
+  it.each(['/', '/assets/app.js', '/missing', '/apps/vuri/rh5/'])(
+    "keeps the shell's %s out of every frame and every opener's reach",
+    async (requestPath) => {
+      const reply = await raw('GET', requestPath, undefined, {}, standin.shellServer);
+      expect(reply.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+      expect(reply.headers['x-frame-options']).toBe('DENY');
+      expect(reply.headers['cross-origin-opener-policy']).toBe('same-origin');
+    },
+  );
+
+  it('lets only the shell frame the web app, and puts the page bridge before its scripts', async () => {
+    const [response, html] = await pageFor(undefined);
+    const policy = response.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain(`frame-ancestors ${shellOrigin};`.replace(/;$/, ''));
+    expect(policy.split('; ').filter((d) => d.startsWith('frame-ancestors'))).toEqual([
+      `frame-ancestors ${shellOrigin}`,
+    ]);
+    const nonce = /script-src 'nonce-([^']+)'/.exec(policy)?.[1];
+    const scripts = [...html.matchAll(/<script\b[^>]*>/g)].map((m) => m.index);
+    const bridgeAt = html.indexOf(`<head><script nonce="${nonce}">(function () {`);
+    expect(bridgeAt).toBeGreaterThan(0);
+    expect(Math.min(...scripts)).toBe(bridgeAt + '<head>'.length);
+    expect(html).toContain(`"shellOrigin":"${shellOrigin}"`);
+  });
+
+  it('serves the web app and the endpoints on the service only, the build on the shell only', async () => {
+    expect((await fetch(`${shellOrigin}/apps/vuri/rh5/`)).status).toBe(404);
+    expect((await fetch(`${shellOrigin}//${SIGN}loginWeixinAPP?code=x`)).status).toBe(404);
+    expect((await fetch(`${origin}/`)).status).toBe(404);
+    expect((await fetch(`${origin}/assets/app.js`)).status).toBe(404);
+  });
+
+  it('frames the web app for no one while the shell does not listen', async () => {
+    const [service, serviceOrigin] = await start(SECRET);
+    await new Promise<void>((resolve) => service.shellServer.close(() => resolve()));
+    const response = await fetch(`${serviceOrigin}/apps/vuri/rh5/`);
+    expect(response.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+    expect(await response.text()).not.toContain('startWebAppBridge');
+    await service.close();
   });
 });
 

@@ -1,19 +1,22 @@
-// The stand-in for the real service: the four sign-in endpoints, the demo web app, the browser
-// build and a cookie-and-cache probe for the browser journeys, on one origin so the app runs end
-// to end on one machine.
+// The stand-in for the real service, so the app runs end to end on one machine. As on a phone, the
+// shell and the web app live on two origins: the browser build on the shell's, the four sign-in
+// endpoints, the demo web app and a cookie-and-cache probe for the browser journeys on the
+// service's.
 import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import path from 'node:path';
 
 import { type BuildSettings, parseBuildSettings } from '../src/build_settings';
+import { CHANNEL_NAMES } from '../src/pages/browser_channels';
 import { DEMO_ACCOUNT } from './demo_accounts';
 import { FormError, readFormFields } from './form_fields';
 import { sendFile, serveStatic } from './static_files';
 import { createTokenSigner, type SignedInIdentity, type TokenSigner } from './token';
 import { contentSecurityPolicy, renderWebAppPage } from './web_app';
+import { bridgeScript, injectScript } from './web_view_injection';
 
 export interface StandinOptions {
-  /** The browser build served at "/"; without it only the service and the web app answer. */
+  /** The browser build the shell's origin serves at "/"; without it the shell answers 404. */
   readonly distDir?: string;
   readonly tokenSecret: string;
   /** Receives one line per request: method and path, never the query or the body. */
@@ -23,9 +26,12 @@ export interface StandinOptions {
 }
 
 export interface Standin {
+  /** The service's origin: the sign-in endpoints and the web app. */
   readonly server: Server;
+  /** The shell's origin: the browser build. The service answers CORS for it once it listens. */
+  readonly shellServer: Server;
   readonly verifyToken: (token: string) => SignedInIdentity | undefined;
-  /** Stops listening and ends every open connection, keep-alive ones included. */
+  /** Stops both servers and ends every open connection, keep-alive ones included. */
   close(): Promise<void>;
 }
 
@@ -120,6 +126,39 @@ function sendText(res: ServerResponse, status: number, text: string): void {
   res.end(text);
 }
 
+/** Where `server` listens, as an origin; undefined while it does not. */
+function listeningOrigin(server: Server): string | undefined {
+  const address = server.address();
+  if (typeof address !== 'object' || address === null) return undefined;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
+}
+
+function closeServer(server: Server): Promise<void> {
+  if (!server.listening) return Promise.resolve();
+  return new Promise<void>((resolve, reject) => {
+    server.close((error) => (error ? reject(error) : resolve()));
+    server.closeAllConnections();
+  });
+}
+
+// The shell's pages hold the session token's key: no other origin may frame them, and no window
+// that opens them keeps a handle on them.
+const SHELL_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+  'Cross-Origin-Opener-Policy': 'same-origin',
+};
+
+function respond(handle: (req: IncomingMessage, res: ServerResponse) => Promise<void>) {
+  return (req: IncomingMessage, res: ServerResponse): void => {
+    handle(req, res).catch(() => {
+      if (res.headersSent) res.destroy();
+      else sendText(res, 500, 'Internal error');
+    });
+  };
+}
+
 function firstValues(query: URLSearchParams): Map<string, string> {
   const params = new Map<string, string>();
   for (const [key, value] of query) if (!params.has(key)) params.set(key, value);
@@ -130,6 +169,34 @@ export function createStandin(options: StandinOptions): Standin {
   const signer = createTokenSigner(options.tokenSecret);
   const log = options.log ?? (() => undefined);
   const settings = options.buildSettings ?? parseBuildSettings({});
+  const server = createServer(respond(route));
+  const shellServer = createServer(respond(routeShell));
+  const shellOrigin = (): string | undefined => listeningOrigin(shellServer);
+
+  /** True when the request comes from the shell's pages, whose scripts may then read the reply. */
+  function allowShell(req: IncomingMessage, res: ServerResponse): boolean {
+    res.setHeader('Vary', 'Origin');
+    const shell = shellOrigin();
+    if (shell === undefined || req.headers.origin !== shell) return false;
+    res.setHeader('Access-Control-Allow-Origin', shell);
+    return true;
+  }
+
+  function answerPreflight(req: IncomingMessage, res: ServerResponse): void {
+    req.resume();
+    if (!allowShell(req, res)) {
+      res.writeHead(403, { 'Content-Length': 0 }).end();
+      return;
+    }
+    const headers = req.headers['access-control-request-headers'];
+    res.writeHead(204, {
+      'Access-Control-Allow-Methods': 'GET, POST',
+      ...(headers === undefined ? {} : { 'Access-Control-Allow-Headers': headers }),
+      'Access-Control-Max-Age': '600',
+    });
+    res.end();
+  }
+
   let probesAnswered = 0;
 
   function answerProbe(req: IncomingMessage, res: ServerResponse): void {
@@ -154,6 +221,11 @@ export function createStandin(options: StandinOptions): Standin {
     name: string,
     query: URLSearchParams,
   ): Promise<void> {
+    if (req.method === 'OPTIONS') {
+      answerPreflight(req, res);
+      return;
+    }
+    allowShell(req, res);
     const endpoint = Object.hasOwn(ENDPOINTS, name) ? ENDPOINTS[name] : undefined;
     if (endpoint === undefined) {
       req.resume();
@@ -189,18 +261,31 @@ export function createStandin(options: StandinOptions): Standin {
     }
     const nonce = randomBytes(16).toString('base64');
     const token = query.get('accessToken');
-    const html = renderWebAppPage({
+    const shell = shellOrigin();
+    const page = renderWebAppPage({
       identity: token === null ? undefined : signer.verify(token),
       from: query.get('from') ?? undefined,
       blockedNavigationPrefix: settings.blockedNavigationPrefix,
       weChatAppId: settings.weChatAppId,
       nonce,
     });
+    const html =
+      shell === undefined
+        ? page
+        : injectScript(
+            page,
+            bridgeScript({
+              shellOrigin: shell,
+              channelNames: CHANNEL_NAMES,
+              blockedNavigationPrefix: settings.blockedNavigationPrefix,
+            }),
+            nonce,
+          );
     res.writeHead(200, {
       'Content-Type': 'text/html; charset=utf-8',
       'Content-Length': Buffer.byteLength(html),
       'Cache-Control': 'no-store',
-      'Content-Security-Policy': contentSecurityPolicy(nonce),
+      'Content-Security-Policy': contentSecurityPolicy(nonce, shell),
       // The page's own address carries the token; links away from it must not pass it on.
       'Referrer-Policy': 'no-referrer',
       'X-Content-Type-Options': 'nosniff',
@@ -246,7 +331,20 @@ export function createStandin(options: StandinOptions): Standin {
       );
       return;
     }
-    if (rawPath.startsWith('/apps/') || rawPath.startsWith('/standin/')) {
+    sendText(res, 404, 'Not found');
+  }
+
+  async function routeShell(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const rawPath = (req.url ?? '/').split('?')[0] ?? '/';
+    log(`${req.method ?? '?'} ${rawPath}`);
+    req.resume();
+    for (const [name, value] of Object.entries(SHELL_HEADERS)) res.setHeader(name, value);
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      sendText(res, 405, 'Method not allowed');
+      return;
+    }
+    // The service's paths are the service's: the shell answers none of them with the app.
+    if (/^\/(\/|apps\/|services\/|standin\/)/.test(rawPath)) {
       sendText(res, 404, 'Not found');
       return;
     }
@@ -257,20 +355,12 @@ export function createStandin(options: StandinOptions): Standin {
     await serveStatic(req, res, options.distDir, rawPath);
   }
 
-  const server = createServer((req, res) => {
-    route(req, res).catch(() => {
-      if (res.headersSent) res.destroy();
-      else sendText(res, 500, 'Internal error');
-    });
-  });
-
   return {
     server,
+    shellServer,
     verifyToken: (token) => signer.verify(token),
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+    close: async () => {
+      await Promise.all([closeServer(server), closeServer(shellServer)]);
+    },
   };
 }

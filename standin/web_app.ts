@@ -17,16 +17,18 @@ export function blockedDemoUrl(prefix: string): string {
   return `${prefix}v_show/demo.html`;
 }
 
-export function contentSecurityPolicy(nonce: string): string {
-  // The shell frames the page only on the browser build, from its own origin or a local dev server.
+/** `shellOrigin` is the one origin that may frame the page; without it no origin may. */
+export function contentSecurityPolicy(nonce: string, shellOrigin: string | undefined): string {
   return [
     "default-src 'none'",
     `script-src 'nonce-${nonce}'`,
     `style-src 'nonce-${nonce}'`,
     "img-src 'self'",
+    // A web app embeds pages of other sites and posts forms; the web view's policy rules on both.
+    'frame-src http: https:',
+    "form-action 'self' https:",
     "base-uri 'none'",
-    "form-action 'none'",
-    "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*",
+    `frame-ancestors ${shellOrigin ?? "'none'"}`,
   ].join('; ');
 }
 

@@ -16,6 +16,8 @@ import {
   _logOutJavascriptChanenel,
   _payServiceJavascriptChannel,
   _toasterJavascriptChannel,
+  CHANNEL_NAMES,
+  PAYMENT_MESSAGE_LIMIT_BYTES,
 } from './browser_channels';
 
 const settings = {
@@ -135,6 +137,9 @@ describe('decodePaymentMessage', () => {
     ['timeStamp with a fraction', JSON.stringify({ ...full, timeStamp: 1414561699.5 })],
     ['timeStamp beyond safe integers', JSON.stringify({ ...full, timeStamp: 2 ** 53 })],
     ['timeStamp null', JSON.stringify({ ...full, timeStamp: null })],
+    // WeChat's iOS request holds a 32-bit unsigned time stamp; Android would forward the text.
+    ['a negative timeStamp', JSON.stringify({ ...full, timeStamp: -5 })],
+    ['timeStamp past 32 bits', JSON.stringify({ ...full, timeStamp: 4294967296 })],
     ['appId null', JSON.stringify({ ...full, appId: null })],
     ['partnerId as a number', JSON.stringify({ ...full, partnerId: 1900000109 })],
     ['nonceStr as an object', JSON.stringify({ ...full, nonceStr: {} })],
@@ -145,13 +150,10 @@ describe('decodePaymentMessage', () => {
 });
 
 describe('the channel set', () => {
-  it('has the four channels in order', () => {
-    expect(buildJavascriptChannels(setUp().deps).map((c) => c.name)).toEqual([
-      'Toaster',
-      'PayService',
-      'Logout',
-      'InviteFriendService',
-    ]);
+  it("has the four channels in order, under the names the browser build's bridge defines", () => {
+    const names = buildJavascriptChannels(setUp().deps).map((c) => c.name);
+    expect(names).toEqual(['Toaster', 'PayService', 'Logout', 'InviteFriendService']);
+    expect(names).toEqual(CHANNEL_NAMES);
   });
 });
 
@@ -165,6 +167,17 @@ describe('Toaster', () => {
     _toasterJavascriptChannel(page.deps).onMessageReceived(text);
     expect(page.bars).toEqual([text]);
     expect(page.toasts).toEqual([]);
+  });
+
+  it('says in a debug line, without the text, that a long text is cut to the bar', () => {
+    const page = setUp();
+    const toaster = _toasterJavascriptChannel(page.deps);
+    toaster.onMessageReceived('x'.repeat(200));
+    expect(lines).toEqual([]);
+    const long = `SECRET${'长'.repeat(1000)}`;
+    toaster.onMessageReceived(long);
+    expect(page.bars).toEqual(['x'.repeat(200), long]);
+    expect(lines).toEqual(['Toaster text of 1006 characters: the bar shows its first lines']);
   });
 });
 
@@ -196,6 +209,34 @@ describe('PayService', () => {
     _payServiceJavascriptChannel(page.deps).onMessageReceived('{oops');
     expect(lines).toEqual(['=======支付=======', '{oops']);
     expect(fakeWeChat.payRequests).toEqual([]);
+  });
+
+  /** A valid payment whose UTF-8 form is `bytes` long, padded with `filler` where it fits. */
+  function paymentOf(bytes: number, filler: string): string {
+    const bare = JSON.stringify({ package: 'prepay_id=wx1', pad: '' });
+    const room = bytes - Buffer.byteLength(bare);
+    const fillers = Math.floor(room / Buffer.byteLength(filler));
+    const pad = filler.repeat(fillers) + 'a'.repeat(room - fillers * Buffer.byteLength(filler));
+    return JSON.stringify({ package: 'prepay_id=wx1', pad });
+  }
+
+  it.each([
+    ['ASCII', 'a'],
+    ['three-byte characters', '付'],
+    ['four-byte characters', '😀'],
+  ])('refuses a message over 64 KiB of %s before reading it', (_label, filler) => {
+    const page = setUp();
+    const channel = _payServiceJavascriptChannel(page.deps);
+    const atLimit = paymentOf(PAYMENT_MESSAGE_LIMIT_BYTES, filler);
+    expect(Buffer.byteLength(atLimit)).toBe(PAYMENT_MESSAGE_LIMIT_BYTES);
+    channel.onMessageReceived(atLimit);
+    expect(fakeWeChat.payRequests).toHaveLength(1);
+    lines.length = 0;
+    const parse = jest.spyOn(JSON, 'parse');
+    channel.onMessageReceived(paymentOf(PAYMENT_MESSAGE_LIMIT_BYTES + 1, filler));
+    expect(parse).not.toHaveBeenCalled();
+    expect(fakeWeChat.payRequests).toHaveLength(1);
+    expect(lines).toEqual(['=======支付=======', 'payment message refused: over 65536 bytes']);
   });
 
   it('survives a bridge that rejects or throws', async () => {
@@ -333,7 +374,7 @@ describe('PayService over generated messages', () => {
     partnerId: fc.option(text, { nil: undefined }),
     package: packageText,
     nonceStr: fc.option(text, { nil: undefined }),
-    timeStamp: fc.option(fc.maxSafeInteger(), { nil: undefined }),
+    timeStamp: fc.option(fc.integer({ min: 0, max: 0xffffffff }), { nil: undefined }),
     paySign: fc.option(text, { nil: undefined }),
     signType: fc.option(text, { nil: undefined }),
   };
@@ -352,7 +393,8 @@ describe('PayService over generated messages', () => {
     fc.maxSafeInteger().map(String),
     text,
     fc.double().filter((d) => !Number.isSafeInteger(d)),
-    fc.constantFrom(2 ** 53, -(2 ** 53), 1e21),
+    fc.constantFrom(2 ** 53, -(2 ** 53), 1e21, -1, 2 ** 32),
+    fc.maxSafeInteger().filter((n) => n < 0 || n > 0xffffffff),
     fc.boolean(),
     fc.constant(null),
     fc.array(fc.maxSafeInteger(), { maxLength: 2 }),

@@ -28,7 +28,35 @@ export interface ChannelDeps {
   readonly isActive: () => boolean;
 }
 
+/** The channels' names, in the order the web view is given them. */
+export const CHANNEL_NAMES = ['Toaster', 'PayService', 'Logout', 'InviteFriendService'] as const;
+
 const PREPAY_ID_MARK = 'prepay_id=';
+
+/** A payment message is a few hundred bytes; anything past this is refused unread. */
+export const PAYMENT_MESSAGE_LIMIT_BYTES = 64 * 1024;
+
+/** iOS's payment request holds the time stamp in a 32-bit unsigned integer. */
+const TIME_STAMP_MAX = 0xffffffff;
+
+/** Past this many code units a Toaster text surely fills more than the bar's lines. */
+export const LONG_TOASTER_TEXT = 200;
+
+/** True when `text` takes more than `limit` bytes in UTF-8; stops counting at the limit. */
+function utf8LongerThan(text: string, limit: number): boolean {
+  if (text.length > limit) return true;
+  let bytes = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) bytes += 1;
+    else if (unit < 0x800) bytes += 2;
+    // Each half of a surrogate pair counts two of the pair's four bytes.
+    else if (unit >= 0xd800 && unit <= 0xdfff) bytes += 2;
+    else bytes += 3;
+    if (bytes > limit) return true;
+  }
+  return false;
+}
 
 type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 
@@ -78,6 +106,7 @@ function readPaymentRequest(value: unknown): WeChatPayRequest | undefined {
   if (hasMember(object, 'timeStamp')) {
     const raw = object.timeStamp;
     if (typeof raw !== 'number' || !Number.isSafeInteger(raw)) return undefined;
+    if (raw < 0 || raw > TIME_STAMP_MAX) return undefined;
     timeStamp = raw;
   }
 
@@ -114,6 +143,9 @@ export function _toasterJavascriptChannel(deps: ChannelDeps): JavascriptChannel 
     name: 'Toaster',
     onMessageReceived: (message) => {
       if (!deps.isActive()) return;
+      if (message.length > LONG_TOASTER_TEXT) {
+        debugPrint(`Toaster text of ${message.length} characters: the bar shows its first lines`);
+      }
       deps.showMessageBar(message);
     },
   };
@@ -125,6 +157,10 @@ export function _payServiceJavascriptChannel(deps: ChannelDeps): JavascriptChann
     onMessageReceived: (message) => {
       if (!deps.isActive()) return;
       debugPrint('=======支付=======');
+      if (utf8LongerThan(message, PAYMENT_MESSAGE_LIMIT_BYTES)) {
+        debugPrint(`payment message refused: over ${PAYMENT_MESSAGE_LIMIT_BYTES} bytes`);
+        return;
+      }
       debugPrint(message);
       const parsed = parseJson(message);
       if (parsed === undefined) return;

@@ -11,7 +11,7 @@ import { WebViewHostView } from '../platform/web_view/web_view';
 import { weChatBridge } from '../platform/wechat/wechat';
 import type { PageRoutes } from '../routes';
 import { _BrowserPageState } from './browser_page_state';
-import { MessageBarQueue } from './message_bar_queue';
+import { MESSAGE_BAR_LINES, MessageBarQueue } from './message_bar_queue';
 import { stackNavigator } from '../ui/stack_navigator';
 import { useScreenState } from '../ui/use_screen_state';
 import { palette } from '../ui/palette';
@@ -29,12 +29,21 @@ function useBackGuard(): void {
   );
 }
 
+/** A long text is cut to the bar's few lines on screen; a screen reader still reads all of it. */
 function MessageBar({ queue }: { queue: MessageBarQueue }) {
   const text = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
   if (text === undefined) return null;
   return (
-    <View style={styles.messageBar} accessibilityLiveRegion="polite" testID="message-bar">
-      <Text style={styles.messageBarText}>{text}</Text>
+    <View
+      style={styles.messageBar}
+      accessible
+      accessibilityLabel={text}
+      accessibilityLiveRegion="polite"
+      testID="message-bar"
+    >
+      <Text style={styles.messageBarText} numberOfLines={MESSAGE_BAR_LINES}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -59,7 +68,7 @@ function LoadFailed({ onReload }: { onReload: () => void }) {
 export function BrowserPage() {
   const route = useRoute<RouteProp<PageRoutes, 'BrowserPage'>>();
   const navigation = useNavigation<Navigation>();
-  const [state, { progress, loadFailed, generation }] = useScreenState(
+  const [state, { progress, loadFailed, generation, webViewUrl }] = useScreenState(
     () =>
       new _BrowserPageState(route.params?.token, {
         settings: buildSettings,
@@ -74,7 +83,7 @@ export function BrowserPage() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'right', 'bottom', 'left']}>
-      {state.webAppUrl === undefined ? (
+      {webViewUrl === undefined ? (
         <View style={styles.centre}>
           <Text>未登录，无法打开页面</Text>
         </View>
@@ -82,8 +91,9 @@ export function BrowserPage() {
         <View style={styles.body}>
           <WebViewHostView
             key={generation}
-            startUrl={state.webAppUrl}
+            startUrl={webViewUrl}
             channelNames={state.channelNames}
+            blockedNavigationPrefix={buildSettings.blockedNavigationPrefix}
             onChannelMessage={state.onChannelMessage}
             onNavigationRequest={state.onNavigationRequest}
             onPageStarted={state.onPageStarted}

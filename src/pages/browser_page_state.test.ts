@@ -160,6 +160,20 @@ describe('_BrowserPageState', () => {
     });
   });
 
+  it.each(['weixin://wap/pay?prepayid=1', 'tel:10086', 'sms:10086'])(
+    'refuses %s from a sub-frame without handing it to the system',
+    async (url) => {
+      const { state, opened } = setUp(TOKEN);
+      expect(state.onNavigationRequest({ url, isMainFrame: false })).toBe(false);
+      await flush();
+      expect(opened).toEqual([]);
+      expect(lines).toEqual([
+        `blocking navigation to ${url} (sub-frame)`,
+        `not handing ${url} to the system: a sub-frame asked`,
+      ]);
+    },
+  );
+
   describe('loading', () => {
     it('shows progress while loading and none once done', () => {
       const { state } = setUp(TOKEN);
@@ -169,22 +183,60 @@ describe('_BrowserPageState', () => {
       expect(state.getSnapshot().progress).toBeUndefined();
     });
 
-    it('offers a reload after a failed load, which creates the web view afresh', () => {
+    it('offers a reload after a page of the web app failed, which creates the web view there', () => {
       const { state } = setUp(TOKEN);
-      state.onLoadError('net::ERR_CONNECTION_REFUSED');
-      expect(state.getSnapshot()).toEqual({ progress: undefined, loadFailed: true, generation: 0 });
+      const start = state.webAppUrl!;
+      expect(state.getSnapshot()).toEqual({
+        progress: undefined,
+        loadFailed: false,
+        generation: 0,
+        webViewUrl: start,
+      });
+      const page2 = 'http://127.0.0.1:8080/apps/vuri/rh5/orders?id=7';
+      state.onLoadError(page2, 'net::ERR_CONNECTION_REFUSED');
+      expect(state.getSnapshot()).toEqual({
+        progress: undefined,
+        loadFailed: true,
+        generation: 0,
+        webViewUrl: start,
+      });
       state.reload();
       expect(state.getSnapshot()).toEqual({
         progress: undefined,
         loadFailed: false,
         generation: 1,
+        webViewUrl: page2,
       });
     });
 
-    it('loads the web app again when its process dies', () => {
+    it.each([
+      ['another site', 'https://other.example/page'],
+      ['the web app host on another port', 'http://127.0.0.1:8081/apps/vuri/rh5/'],
+      ['a page of no origin', 'about:blank'],
+    ])('leaves a failed load of %s to the web view', (_label, url) => {
       const { state } = setUp(TOKEN);
+      state.onLoadError(url, 'net::ERR_NAME_NOT_RESOLVED');
+      expect(state.getSnapshot().loadFailed).toBe(false);
+      expect(lines).toEqual([`page load failed: ${url}: net::ERR_NAME_NOT_RESOLVED`]);
+    });
+
+    it('writes a failed load without the token', () => {
+      const { state } = setUp(TOKEN);
+      state.onLoadError(state.webAppUrl!, 'timed out');
+      expect(lines).toEqual([
+        'page load failed: http://127.0.0.1:8080/apps/vuri/rh5/?accessToken=&from=app: timed out',
+      ]);
+    });
+
+    it('loads the web app again from its start when its process dies', () => {
+      const { state } = setUp(TOKEN);
+      state.onLoadError('http://127.0.0.1:8080/apps/vuri/rh5/orders', 'failed');
       state.onProcessGone();
-      expect(state.getSnapshot().generation).toBe(1);
+      expect(state.getSnapshot()).toMatchObject({
+        generation: 1,
+        loadFailed: false,
+        webViewUrl: state.webAppUrl,
+      });
     });
   });
 });

@@ -11,7 +11,7 @@ import {
 } from './browser_channels';
 import { MessageBarQueue } from './message_bar_queue';
 import { buildWebAppUrl } from './web_app_url';
-import { isTrustedSender, navigationAction } from './web_view_policy';
+import { isOnWebAppOrigin, isTrustedSender, navigationAction } from './web_view_policy';
 
 type BrowserSettings = Pick<
   BuildSettings,
@@ -29,10 +29,12 @@ export interface BrowserPageDeps extends Omit<
 export interface BrowserPageSnapshot {
   /** Loading progress of the current page, or undefined when nothing is loading. */
   readonly progress: number | undefined;
-  /** Set when the web app could not be reached; the page then offers to load it again. */
+  /** Set when a page of the web app could not be reached; the page then offers to load it again. */
   readonly loadFailed: boolean;
-  /** Changes whenever the web view must be created afresh from the start URL. */
+  /** Changes whenever the web view must be created afresh, from `webViewUrl`. */
   readonly generation: number;
+  /** Where the current web view starts: the web app URL, or the page that failed to load. */
+  readonly webViewUrl: string | undefined;
 }
 
 function describe(request: NavigationRequest): string {
@@ -47,16 +49,18 @@ export class _BrowserPageState extends ScreenState<BrowserPageSnapshot> {
   /** The bar along the bottom of the page that the Toaster channel writes to. */
   readonly messageBar = new MessageBarQueue();
   private readonly channels: readonly JavascriptChannel[];
+  private failedUrl: string | undefined;
 
   constructor(
     token: string | undefined,
     private readonly deps: BrowserPageDeps,
   ) {
-    super({ progress: undefined, loadFailed: false, generation: 0 });
     const { serviceHost, clientWord } = deps.settings;
-    this.token = token;
-    this.webAppUrl =
+    const webAppUrl =
       token === undefined ? undefined : buildWebAppUrl(serviceHost, token, clientWord);
+    super({ progress: undefined, loadFailed: false, generation: 0, webViewUrl: webAppUrl });
+    this.token = token;
+    this.webAppUrl = webAppUrl;
     this.channels = buildJavascriptChannels({
       ...deps,
       showMessageBar: (text) => this.messageBar.show(text),
@@ -72,7 +76,10 @@ export class _BrowserPageState extends ScreenState<BrowserPageSnapshot> {
       return true;
     }
     debugPrint(`blocking navigation to ${describe(request)}`);
-    if (action === 'external' && !this.disposed) {
+    if (action === 'external' && !request.isMainFrame) {
+      // An advertisement or an embedded page must not start a call, a message or a payment app.
+      debugPrint(`not handing ${redactUrl(request.url)} to the system: a sub-frame asked`);
+    } else if (action === 'external' && !this.disposed) {
       void this.deps.openWithSystem(request.url).then((opened) => {
         if (!opened) debugPrint(`no app opens ${redactUrl(request.url)}`);
       });
@@ -94,20 +101,33 @@ export class _BrowserPageState extends ScreenState<BrowserPageSnapshot> {
       this.setSnapshot({ ...this.getSnapshot(), progress });
   };
 
-  readonly onLoadError = (description: string): void => {
-    debugPrint(`web app load failed: ${description}`);
+  /** Only the web app's own pages get the reload screen; other sites show what they show. */
+  readonly onLoadError = (url: string, description: string): void => {
+    debugPrint(`page load failed: ${redactUrl(url)}: ${description}`);
+    if (!isOnWebAppOrigin(url, this.deps.settings.serviceHost)) return;
+    this.failedUrl = url;
     this.setSnapshot({ ...this.getSnapshot(), progress: undefined, loadFailed: true });
   };
 
   readonly onProcessGone = (): void => {
     debugPrint('web content process gone, loading the web app again');
-    this.reload();
+    this.createWebView(this.webAppUrl);
   };
 
-  /** Creates the web view afresh from the start URL (the "重新加载" button). */
+  /** The "重新加载" button: a fresh web view at the page that failed, so the user keeps their place. */
   reload(): void {
+    this.createWebView(this.failedUrl ?? this.webAppUrl);
+  }
+
+  private createWebView(webViewUrl: string | undefined): void {
+    this.failedUrl = undefined;
     const { generation } = this.getSnapshot();
-    this.setSnapshot({ progress: undefined, loadFailed: false, generation: generation + 1 });
+    this.setSnapshot({
+      progress: undefined,
+      loadFailed: false,
+      generation: generation + 1,
+      webViewUrl,
+    });
   }
 
   readonly onChannelMessage = (message: ChannelMessage): void => {

@@ -4,6 +4,9 @@ import { ScreenState } from '../ui/screen_state';
 
 export const MESSAGE_BAR_DURATION_MS = 4000;
 
+/** The bar is at most this many lines tall, whatever the text. */
+export const MESSAGE_BAR_LINES = 3;
+
 /** Its snapshot is the text of the bar on screen (possibly empty), or undefined when none is. */
 export class MessageBarQueue extends ScreenState<string | undefined> {
   private readonly waiting: string[] = [];

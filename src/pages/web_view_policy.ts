@@ -8,17 +8,25 @@ function parseUrl(text: string): URL | undefined {
 }
 
 /**
- * True only for a sender on the web app's own origin (scheme, host and port, exactly as written in
- * `webAppOrigin`). `senderUrl` is a full URL on iOS and the browser build, and an origin on Android.
+ * True only for a URL, or an origin, on the web app's own origin (scheme, host and port, exactly as
+ * written in `webAppOrigin`).
+ */
+export function isOnWebAppOrigin(url: string, webAppOrigin: string): boolean {
+  if (!url.startsWith(webAppOrigin)) return false;
+  // The raw text is checked too, because the URL parser forgives case, dots and default ports.
+  const boundary = url.charAt(webAppOrigin.length);
+  if (boundary !== '' && boundary !== '/' && boundary !== '?' && boundary !== '#') return false;
+  const parsed = parseUrl(url);
+  if (parsed === undefined || parsed.username !== '' || parsed.password !== '') return false;
+  return `${parsed.protocol}//${parsed.host}` === webAppOrigin;
+}
+
+/**
+ * Channel messages count only from the web app's own origin. `senderUrl` is a full URL on iOS and
+ * an origin on Android and the browser build.
  */
 export function isTrustedSender(senderUrl: string, webAppOrigin: string): boolean {
-  if (!senderUrl.startsWith(webAppOrigin)) return false;
-  // The raw text is checked too, because the URL parser forgives case, dots and default ports.
-  const boundary = senderUrl.charAt(webAppOrigin.length);
-  if (boundary !== '' && boundary !== '/' && boundary !== '?' && boundary !== '#') return false;
-  const url = parseUrl(senderUrl);
-  if (url === undefined || url.username !== '' || url.password !== '') return false;
-  return `${url.protocol}//${url.host}` === webAppOrigin;
+  return isOnWebAppOrigin(senderUrl, webAppOrigin);
 }
 
 /** A plain, case-sensitive prefix test on the whole URL text. */

@@ -37,14 +37,22 @@ public final class WeChatBridgeModule: Module {
     .runOnQueue(.main)
 
     AsyncFunction("pay") { (request: PayRequest, promise: Promise) in
-      // The app ID is the registered one: iOS's PayReq has no field for it.
+      // PayReq has no field for the app ID: WeChat pays for the app registered with WXApi, so a
+      // message's appId cannot be carried on iOS.
       let payment = PayReq()
-      payment.partnerId = request.partnerId ?? ""
-      payment.prepayId = request.prepayId ?? ""
+      if let partnerId = request.partnerId { payment.partnerId = partnerId }
+      if let prepayId = request.prepayId { payment.prepayId = prepayId }
       payment.package = request.packageValue
-      payment.nonceStr = request.nonceStr ?? ""
-      payment.timeStamp = UInt32(request.timeStamp ?? "") ?? 0
-      payment.sign = request.sign ?? ""
+      if let nonceStr = request.nonceStr { payment.nonceStr = nonceStr }
+      if let timeStamp = request.timeStamp {
+        // The field is a UInt32; a value outside it must not turn into 0.
+        guard let seconds = UInt32(timeStamp) else {
+          promise.reject(InvalidTimeStampException(timeStamp))
+          return
+        }
+        payment.timeStamp = seconds
+      }
+      if let sign = request.sign { payment.sign = sign }
       WXApi.send(payment) { sent in promise.resolve(sent) }
     }
     .runOnQueue(.main)
@@ -93,6 +101,12 @@ struct WebPageShare: Record {
   @Field(.keyed("description")) var pageDescription: String = ""
   @Field var thumbnailUrl: String = ""
   @Field var scene: String = ""
+}
+
+final class InvalidTimeStampException: GenericException<String> {
+  override var reason: String {
+    "WeChat payment timeStamp \"\(param)\" is not a 32-bit unsigned integer"
+  }
 }
 
 final class UnsupportedSceneException: GenericException<String> {

@@ -17,17 +17,13 @@ enum WeChatThumbnail {
     }
     var request = URLRequest(url: url)
     request.timeoutInterval = timeout
-    URLSession.shared.dataTask(with: request) { data, response, _ in
-      guard let data,
-            let http = response as? HTTPURLResponse, http.statusCode == 200,
-            data.count <= WeChatThumbnail.maxDownloadBytes,
-            let image = UIImage(data: data)
-      else {
+    CappedDownload(limit: maxDownloadBytes) { data in
+      guard let data, let image = UIImage(data: data) else {
         completion(nil)
         return
       }
       completion(WeChatThumbnail.encode(image))
-    }.resume()
+    }.start(request)
   }
 
   /// PNG keeps small images sharp; JPEG takes over where PNG is too big; each step shrinks the image.
@@ -56,5 +52,61 @@ enum WeChatThumbnail {
     return UIGraphicsImageRenderer(size: size, format: format).image { _ in
       image.draw(in: CGRect(origin: .zero, size: size))
     }
+  }
+}
+
+/// One download that stops as soon as the body passes `limit` bytes, instead of reading it whole.
+private final class CappedDownload: NSObject, URLSessionDataDelegate {
+  private let limit: Int
+  private let completion: (Data?) -> Void
+  private var received = Data()
+  private var finished = false
+
+  init(limit: Int, completion: @escaping (Data?) -> Void) {
+    self.limit = limit
+    self.completion = completion
+  }
+
+  /// The session holds its delegate until the task ends, and is let go of then.
+  func start(_ request: URLRequest) {
+    let session = URLSession(configuration: .ephemeral, delegate: self, delegateQueue: nil)
+    session.dataTask(with: request).resume()
+    session.finishTasksAndInvalidate()
+  }
+
+  func urlSession(
+    _ session: URLSession,
+    dataTask: URLSessionDataTask,
+    didReceive response: URLResponse,
+    completionHandler: @escaping (URLSession.ResponseDisposition) -> Void
+  ) {
+    guard let http = response as? HTTPURLResponse, http.statusCode == 200,
+          http.expectedContentLength <= Int64(limit)
+    else {
+      finish(nil)
+      completionHandler(.cancel)
+      return
+    }
+    completionHandler(.allow)
+  }
+
+  func urlSession(_ session: URLSession, dataTask: URLSessionDataTask, didReceive data: Data) {
+    guard !finished else { return }
+    if received.count + data.count > limit {
+      finish(nil)
+      dataTask.cancel()
+      return
+    }
+    received.append(data)
+  }
+
+  func urlSession(_ session: URLSession, task: URLSessionTask, didCompleteWithError error: Error?) {
+    finish(error == nil ? received : nil)
+  }
+
+  private func finish(_ data: Data?) {
+    guard !finished else { return }
+    finished = true
+    completion(data)
   }
 }

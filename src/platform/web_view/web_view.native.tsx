@@ -1,17 +1,41 @@
 // Phones: react-native-webview. Every navigation is decided by our policy, so the library's own
 // origin whitelist lets everything through to it.
-import { useState } from 'react';
-import { View } from 'react-native';
-import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import { useRef, useState } from 'react';
+import { Platform } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewMessageEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
+import { debugPrint } from '../debug_console/debug_console';
+import { randomSecret } from '../random/random_secret';
 import type { WebViewHost } from './web_view_host';
-import { buildChannelScript, parseChannelEnvelope } from './web_view_channels';
+import { buildChannelScript, readChannelEnvelope } from './web_view_channels';
 
 const ALL_ORIGINS = ['*'];
+
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return 'null';
+  }
+}
+
+/**
+ * iOS says which frame a request is for. Android asks only about main-frame loads and about
+ * sub-frames' non-web schemes, and does not say which of the two it is asking about.
+ */
+function isMainFrameRequest(request: ShouldStartLoadRequest): boolean {
+  return request.isTopFrame !== false;
+}
 
 export const WebViewHostView: WebViewHost = ({
   startUrl,
   channelNames,
+  blockedNavigationPrefix,
   onChannelMessage,
   onNavigationRequest,
   onPageStarted,
@@ -22,12 +46,48 @@ export const WebViewHostView: WebViewHost = ({
 }) => {
   // The start URL is loaded once; later renders must not reload the web app.
   const [source] = useState(() => ({ uri: startUrl }));
-  const script = buildChannelScript(channelNames);
+  // Each web view has its own secret, which only the channel code injected into it holds.
+  const [secret] = useState(randomSecret);
+  // iOS's error event carries the web view's current address, which need not be the one that failed.
+  const lastMainFrameUrl = useRef(startUrl);
+  const script = buildChannelScript({
+    channelNames,
+    secret,
+    webAppOrigin: originOf(startUrl),
+    // iOS asks about every frame's navigations; Android only about the main frame's.
+    ...(Platform.OS === 'android' ? { framesBlockedUnder: blockedNavigationPrefix } : {}),
+  });
 
   const onMessage = (event: WebViewMessageEvent): void => {
-    const envelope = parseChannelEnvelope(event.nativeEvent.data, channelNames);
+    const envelope = readChannelEnvelope(event.nativeEvent.data, channelNames, secret);
     if (envelope === undefined) return;
-    onChannelMessage({ ...envelope, senderUrl: event.nativeEvent.url });
+    if (envelope.kind === 'forged') {
+      debugPrint(`dropping a ${envelope.what} message that did not come from the channels`);
+      return;
+    }
+    if (envelope.kind === 'frame') {
+      onNavigationRequest({ url: envelope.url, isMainFrame: false });
+      return;
+    }
+    onChannelMessage({
+      channel: envelope.channel,
+      message: envelope.message,
+      senderUrl: event.nativeEvent.url,
+    });
+  };
+
+  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
+    const isMainFrame = isMainFrameRequest(request);
+    const allowed = onNavigationRequest({ url: request.url, isMainFrame });
+    if (allowed && isMainFrame) lastMainFrameUrl.current = request.url;
+    return allowed;
+  };
+
+  const onError = (event: WebViewErrorEvent): void => {
+    // The page decides what a failed load shows; the library's own error view stays away.
+    event.preventDefault();
+    const url = Platform.OS === 'android' ? event.nativeEvent.url : lastMainFrameUrl.current;
+    onLoadError(url, event.nativeEvent.description);
   };
 
   return (
@@ -38,15 +98,14 @@ export const WebViewHostView: WebViewHost = ({
       javaScriptEnabled
       injectedJavaScriptBeforeContentLoaded={script}
       injectedJavaScript={script}
+      injectedJavaScriptForMainFrameOnly
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onMessage={onMessage}
-      onShouldStartLoadWithRequest={(request) =>
-        onNavigationRequest({ url: request.url, isMainFrame: request.isTopFrame })
-      }
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onLoadStart={(event) => onPageStarted(event.nativeEvent.url)}
       onLoadEnd={(event) => onPageFinished(event.nativeEvent.url)}
       onLoadProgress={(event) => onLoadProgress(event.nativeEvent.progress)}
-      onError={(event) => onLoadError(event.nativeEvent.description)}
-      renderError={() => <View style={{ flex: 1 }} />}
+      onError={onError}
       onRenderProcessGone={() => onProcessGone()}
       onContentProcessDidTerminate={() => onProcessGone()}
       webviewDebuggingEnabled={false}

@@ -1,9 +1,12 @@
-// Browser build: the web app runs in an iframe on the app's own origin, so the host can reach into
-// its window to define the channels and to hold links and popups to the navigation policy.
-import { useEffect, useLayoutEffect, useRef } from 'react';
+// Browser build: the web app runs in an iframe on its own origin, as it runs on another origin than
+// the shell on a phone. The page bridge in each of its documents posts page starts, navigation
+// requests and channel messages here; who sent them is what the browser says (the message event's
+// origin and source), never what they say.
+import { useLayoutEffect, useRef, useState } from 'react';
 
+import { debugPrint, redactUrl } from '../debug_console/debug_console';
+import { readBridgeReport } from './page_bridge';
 import type { WebViewHost, WebViewHostProps } from './web_view_host';
-import { guardLinkClicks, guardWindowOpen, installChannels } from './web_view_frame';
 
 const FRAME_STYLE = {
   flex: 1,
@@ -13,108 +16,133 @@ const FRAME_STYLE = {
   display: 'block',
 } as const;
 
-// The web app's scripts, forms and popups work; it cannot navigate the app itself away.
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+// Scripts, its own origin's storage and forms: no popups, no navigation of the shell.
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
-/** The frame's document when it can be reached (same origin), otherwise undefined. */
-function reachableDocument(frame: HTMLIFrameElement): Document | undefined {
+/** How long after the frame's load event the page bridge may still be heard from. */
+export const BRIDGE_GRACE_MS = 2000;
+/** How long a web app page may take to be heard from at all. */
+export const LOAD_TIMEOUT_MS = 30_000;
+
+const NOT_LOADED = 'the web app page did not load';
+
+function originOf(url: string): string | undefined {
   try {
-    return frame.contentWindow?.document;
+    return new URL(url).origin;
   } catch {
     return undefined;
   }
 }
 
+interface PageLoad {
+  url: string;
+  /** The page bridge of the document has reported in. */
+  heard: boolean;
+  finished: boolean;
+}
+
 export const WebViewHostView: WebViewHost = (props) => {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const latest = useRef<WebViewHostProps>(props);
-  // Read by channels defined in the frame, which outlive the effect run that defined them.
-  const mounted = useRef(false);
   useLayoutEffect(() => {
     latest.current = props;
   });
+  // The address goes into the commit that mounts the frame; later renders leave it as it is.
+  const [src] = useState(props.startUrl);
 
-  useEffect(() => {
+  // Listening from the commit that mounts the frame, before its first document can report in.
+  useLayoutEffect(() => {
     const frame = frameRef.current;
     if (frame === null) return;
-    const startUrl = latest.current.startUrl;
-    const watched = new WeakSet<Document>();
-    let pollTimer: ReturnType<typeof setTimeout> | undefined;
-    let active = true;
-    mounted.current = true;
+    const host = (): WebViewHostProps => latest.current;
+    const webAppOrigin = originOf(src);
+    // Only a document of the web app's origin carries the bridge; another origin's is not heard.
+    const expectsBridge = (url: string): boolean => originOf(url) === webAppOrigin;
+    let load: PageLoad = { url: src, heard: false, finished: false };
+    let timer: ReturnType<typeof setTimeout> | undefined;
 
-    // Messages reach the app on a task of its own, as they do from a native web view.
-    const deliver = (channel: string, message: string, senderUrl: string): void => {
-      setTimeout(() => {
-        if (mounted.current) latest.current.onChannelMessage({ channel, message, senderUrl });
-      }, 0);
+    const finish = (current: PageLoad): void => {
+      if (current.finished) return;
+      current.finished = true;
+      clearTimeout(timer);
+      host().onPageFinished(current.url);
+      host().onLoadProgress(1);
     };
-    const decide = (url: string): boolean =>
-      latest.current.onNavigationRequest({ url, isMainFrame: true });
-
-    const instrument = (frameDocument: Document): void => {
-      const frameWindow = frame.contentWindow;
-      if (frameWindow === null) return;
-      installChannels(frameWindow, latest.current.channelNames, deliver);
-      guardWindowOpen(frameWindow, () => frameDocument.baseURI, decide);
-      guardLinkClicks(frameDocument, decide);
-      if (watched.has(frameDocument)) return;
-      watched.add(frameDocument);
-      frameWindow.addEventListener('pagehide', () => awaitNextDocument(frameDocument), {
-        once: true,
-      });
+    const failUnlessHeard = (current: PageLoad): void => {
+      if (current !== load || current.heard || current.finished) return;
+      finish(current);
+      host().onLoadError(current.url, NOT_LOADED);
     };
-
-    // A new document can be reached while it is still being parsed; checking on every task defines
-    // the channels before its load handlers run, rather than only once the iframe reports the load.
-    const awaitNextDocument = (previous: Document | undefined): void => {
-      clearTimeout(pollTimer);
-      const check = (): void => {
-        if (!active) return;
-        const current = reachableDocument(frame);
-        if (current !== undefined && current !== previous && current.URL !== 'about:blank') {
-          instrument(current);
-        } else {
-          pollTimer = setTimeout(check, 0);
-        }
-      };
-      check();
+    const start = (url: string): void => {
+      clearTimeout(timer);
+      load = { url, heard: false, finished: false };
+      const current = load;
+      host().onPageStarted(url);
+      host().onLoadProgress(0.1);
+      if (expectsBridge(url)) timer = setTimeout(() => failUnlessHeard(current), LOAD_TIMEOUT_MS);
     };
 
     const onLoad = (): void => {
-      clearTimeout(pollTimer);
-      const frameDocument = reachableDocument(frame);
-      if (frameDocument === undefined) {
-        // The web app shares the app's origin, so an unreachable document is the browser's own
-        // error page.
-        latest.current.onPageFinished(startUrl);
-        latest.current.onLoadError('the page could not be loaded');
+      const current = load;
+      if (current.heard || !expectsBridge(current.url)) {
+        finish(current);
         return;
       }
-      // The iframe's own blank document, before the start URL has replaced it.
-      if (frameDocument.URL === 'about:blank' && startUrl !== 'about:blank') return;
-      instrument(frameDocument);
-      latest.current.onPageFinished(frame.contentWindow?.location.href ?? startUrl);
-      latest.current.onLoadProgress(1);
+      clearTimeout(timer);
+      timer = setTimeout(() => failUnlessHeard(current), BRIDGE_GRACE_MS);
     };
 
+    const onMessage = (event: MessageEvent): void => {
+      const report = readBridgeReport(event.data);
+      if (report === undefined) return;
+      const fromMainFrame = event.source !== null && event.source === frame.contentWindow;
+      switch (report.kind) {
+        case 'channel':
+          if (!fromMainFrame) {
+            debugPrint(
+              `dropping a ${report.channel} message from a sub-frame of ${redactUrl(event.origin)}`,
+            );
+            return;
+          }
+          host().onChannelMessage({
+            channel: report.channel,
+            message: report.message,
+            senderUrl: event.origin,
+          });
+          return;
+        case 'navigation': {
+          if (event.origin !== webAppOrigin) return;
+          const allowed = host().onNavigationRequest({
+            url: report.url,
+            isMainFrame: fromMainFrame,
+          });
+          if (allowed && fromMainFrame) start(report.url);
+          return;
+        }
+        case 'frame':
+          if (event.origin !== webAppOrigin) return;
+          host().onNavigationRequest({ url: report.url, isMainFrame: false });
+          return;
+        case 'page':
+          if (!fromMainFrame || event.origin !== webAppOrigin) return;
+          // A document that came without a navigation the bridge saw (back, forward, a redirect).
+          if (load.heard || load.finished) start(report.url);
+          load.url = report.url;
+          load.heard = true;
+          return;
+      }
+    };
+
+    window.addEventListener('message', onMessage);
     frame.addEventListener('load', onLoad);
-    // Setting the address only once keeps re-renders and remounted effects from reloading it.
-    if (!frame.hasAttribute('src')) {
-      frame.src = startUrl;
-      latest.current.onPageStarted(startUrl);
-      latest.current.onLoadProgress(0.1);
-    }
-    const current = reachableDocument(frame);
-    if (current === undefined || current.URL === 'about:blank') awaitNextDocument(current);
-    else instrument(current);
+    // The frame has been loading `src` since the commit that mounted it.
+    start(src);
     return () => {
-      active = false;
-      mounted.current = false;
-      clearTimeout(pollTimer);
+      clearTimeout(timer);
+      window.removeEventListener('message', onMessage);
       frame.removeEventListener('load', onLoad);
     };
-  }, []);
+  }, [src]);
 
-  return <iframe ref={frameRef} title="web app" sandbox={SANDBOX} style={FRAME_STYLE} />;
+  return <iframe ref={frameRef} src={src} title="web app" sandbox={SANDBOX} style={FRAME_STYLE} />;
 };

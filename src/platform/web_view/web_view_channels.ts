@@ -1,36 +1,94 @@
-// How channel objects reach a page in a native web view, and how their messages come back: each
-// channel's postMessage wraps its text in an envelope naming the channel.
+// How channel objects reach the web app's main frame in a phone's web view, and how their messages
+// come back: each channel's postMessage wraps its text in an envelope naming the channel and
+// carrying the web view's secret. Every frame can reach the native message handler (Android's
+// JavaScript interface, iOS's script message handler), and Android then names the top window as the
+// sender whatever frame posted; only the channel code defined here knows the secret.
 
-export interface ChannelEnvelope {
-  readonly channel: string;
-  readonly message: string;
+export interface ChannelScriptConfig {
+  readonly channelNames: readonly string[];
+  /** Fresh for each web view; held in the script's closure, out of every page script's reach. */
+  readonly secret: string;
+  /** The channels are defined only while the main frame shows a document of this origin. */
+  readonly webAppOrigin: string;
+  /**
+   * Where given, the main document's frames may not load addresses under this prefix: for Android,
+   * which does not ask about sub-frame navigations.
+   */
+  readonly framesBlockedUnder?: string;
+}
+
+export type ChannelEnvelope =
+  | { readonly kind: 'message'; readonly channel: string; readonly message: string }
+  /** A frame of the main document was to load `url`, under the blocked prefix, and was blanked. */
+  | { readonly kind: 'frame'; readonly url: string }
+  /** A well-formed envelope without the secret: posted by code other than the script's. */
+  | { readonly kind: 'forged'; readonly what: string };
+
+function frameGuard(blockedPrefix: string): string {
+  return `
+  var blocked = ${JSON.stringify(blockedPrefix)};
+  var hold = function (frame) {
+    var src = frame.getAttribute('src');
+    if (!src) return;
+    var url;
+    try {
+      url = new URL(src, document.baseURI).href;
+    } catch (error) {
+      return;
+    }
+    if (url.indexOf(blocked) !== 0) return;
+    frame.setAttribute('src', 'about:blank');
+    send({ frame: url, secret: secret });
+  };
+  var isFrame = function (node) {
+    return node.tagName === 'IFRAME' || node.tagName === 'FRAME';
+  };
+  var holdAll = function (node) {
+    if (isFrame(node)) hold(node);
+    if (node.querySelectorAll) Array.prototype.forEach.call(node.querySelectorAll('iframe, frame'), hold);
+  };
+  new MutationObserver(function (records) {
+    records.forEach(function (record) {
+      if (record.type === 'attributes') {
+        if (isFrame(record.target)) hold(record.target);
+      } else {
+        Array.prototype.forEach.call(record.addedNodes, holdAll);
+      }
+    });
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
+  holdAll(document);`;
 }
 
 /**
- * Script that defines `window[name].postMessage(text)` for every channel. It is safe to run more
- * than once in the same document, because Android may skip the before-content injection.
+ * Script that defines `window[name].postMessage(text)` for every channel in the main frame of the
+ * web app's origin. Running it again in the same document changes nothing that matters, because
+ * Android may skip the before-content injection and the channels are then defined after load.
  */
-export function buildChannelScript(channelNames: readonly string[]): string {
+export function buildChannelScript(config: ChannelScriptConfig): string {
   return `(function () {
-  var names = ${JSON.stringify(channelNames)};
+  if (window !== window.top || window.location.origin !== ${JSON.stringify(config.webAppOrigin)}) return;
+  var names = ${JSON.stringify(config.channelNames)};
+  var secret = ${JSON.stringify(config.secret)};
+  var stringify = JSON.stringify;
+  var send = function (envelope) {
+    window.ReactNativeWebView.postMessage(stringify(envelope));
+  };
   names.forEach(function (name) {
-    if (window[name] && window[name].__shellChannel) return;
-    var channel = {
+    window[name] = Object.freeze({
       postMessage: function (message) {
-        window.ReactNativeWebView.postMessage(JSON.stringify({ channel: name, message: String(message) }));
+        send({ channel: name, message: String(message), secret: secret });
       }
-    };
-    Object.defineProperty(channel, '__shellChannel', { value: true });
-    window[name] = channel;
-  });
+    });
+  });${config.framesBlockedUnder === undefined ? '' : frameGuard(config.framesBlockedUnder)}
 })();
 true;`;
 }
 
-/** Reads an envelope; anything else a page posts is not a channel message. */
-export function parseChannelEnvelope(
+/** Reads what a page posted; anything that is not an envelope of one of the channels is undefined. */
+export function readChannelEnvelope(
   data: string,
   channelNames: readonly string[],
+  secret: string,
 ): ChannelEnvelope | undefined {
   let value: unknown;
   try {
@@ -39,8 +97,13 @@ export function parseChannelEnvelope(
     return undefined;
   }
   if (typeof value !== 'object' || value === null) return undefined;
-  const { channel, message } = value as Record<string, unknown>;
+  const envelope = value as Record<string, unknown>;
+  const genuine = envelope.secret === secret && secret !== '';
+  const { channel, message, frame } = envelope;
+  if (typeof frame === 'string') {
+    return genuine ? { kind: 'frame', url: frame } : { kind: 'forged', what: 'frame' };
+  }
   if (typeof channel !== 'string' || typeof message !== 'string') return undefined;
   if (!channelNames.includes(channel)) return undefined;
-  return { channel, message };
+  return genuine ? { kind: 'message', channel, message } : { kind: 'forged', what: channel };
 }

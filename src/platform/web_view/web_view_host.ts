@@ -1,5 +1,5 @@
-// The embedded web view, as the browser page uses it. Adapters: react-native-webview on phones, an
-// iframe on the browser build.
+// The embedded web view, as the browser page uses it. Adapters: react-native-webview on phones, a
+// cross-origin iframe on the browser build.
 import type { ComponentType } from 'react';
 
 export interface NavigationRequest {
@@ -7,17 +7,24 @@ export interface NavigationRequest {
   readonly isMainFrame: boolean;
 }
 
+/** A message posted through a channel by the channel code of the web view's main frame. */
 export interface ChannelMessage {
   readonly channel: string;
   readonly message: string;
-  /** The sending frame's URL (iOS, browser build) or its origin (Android). */
+  /** The sending frame's URL (iOS) or its origin (Android, browser build). */
   readonly senderUrl: string;
 }
 
 export interface WebViewHostProps {
+  /** Loaded once, when the web view is created. */
   readonly startUrl: string;
-  /** Names of the objects defined in the page's window, each with a `postMessage(text)`. */
+  /** Names of the objects defined in the main frame's window, each with a `postMessage(text)`. */
   readonly channelNames: readonly string[];
+  /**
+   * Sub-frames may not load addresses under it. Where the platform does not ask about sub-frame
+   * navigations (Android), the web view holds the main document's frames to it itself.
+   */
+  readonly blockedNavigationPrefix: string;
   readonly onChannelMessage: (message: ChannelMessage) => void;
   /** Must answer at once: true allows the navigation. */
   readonly onNavigationRequest: (request: NavigationRequest) => boolean;
@@ -25,8 +32,8 @@ export interface WebViewHostProps {
   readonly onPageFinished: (url: string) => void;
   /** Loading progress of the current page, from 0 to 1. */
   readonly onLoadProgress: (fraction: number) => void;
-  /** The page could not be loaded at all (no connection, host not found). */
-  readonly onLoadError: (description: string) => void;
+  /** A main-frame page could not be loaded at all (no connection, host not found). */
+  readonly onLoadError: (url: string, description: string) => void;
   /** The web content's process died; the page is gone and must be loaded again. */
   readonly onProcessGone: () => void;
 }

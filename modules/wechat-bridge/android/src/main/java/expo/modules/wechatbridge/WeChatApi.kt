@@ -12,8 +12,10 @@ internal object WeChatApi {
 
   private var api: IWXAPI? = null
 
+  /** A second registration replaces the API object; the old one lets go of WeChat first. */
   @Synchronized
   fun register(context: Context, appId: String): Boolean {
+    api?.detach()
     val created = WXAPIFactory.createWXAPI(context.applicationContext, appId, true)
     api = created
     return created.registerApp(appId)

@@ -1,0 +1,49 @@
+// A site of a third origin for the journeys: the pages of an advertiser, an attacker or any other
+// site the web app links to, served on 127.0.0.1 for one file of journeys.
+import { createServer, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface ForeignRequest {
+  readonly path: string;
+  readonly headers: IncomingHttpHeaders;
+}
+
+export interface ForeignSite {
+  readonly origin: string;
+  /** Every request the site received, with its headers (a Referer would show a leak). */
+  readonly requests: ForeignRequest[];
+}
+
+/**
+ * Registers the hooks that start the site before the file's journeys and stop it after them.
+ * `pages` maps a path to its HTML; the site's origin is given to each page as `ORIGIN`.
+ */
+export function foreignSite(
+  pages: Readonly<Record<string, (origin: string) => string>>,
+): ForeignSite {
+  const site: { origin: string; requests: ForeignRequest[] } = { origin: '', requests: [] };
+  const server = createServer((req, res) => {
+    req.resume();
+    const path = (req.url ?? '/').split('?')[0] ?? '/';
+    site.requests.push({ path, headers: req.headers });
+    const page = Object.hasOwn(pages, path) ? pages[path] : undefined;
+    const body = page === undefined ? 'Not found' : page(site.origin);
+    res.writeHead(page === undefined ? 404 : 200, {
+      'Content-Type': page === undefined ? 'text/plain; charset=utf-8' : 'text/html; charset=utf-8',
+      'Content-Length': Buffer.byteLength(body),
+      'Cache-Control': 'no-store',
+    });
+    res.end(body);
+  });
+  beforeAll(async () => {
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    site.origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    await new Promise<void>((resolve) => {
+      server.close(() => resolve());
+      server.closeAllConnections();
+    });
+  });
+  return site;
+}

@@ -1,0 +1,249 @@
+// Pages of another origin try, as an attacker would, every way to reach the shell: a frame inside
+// the web app, and a page that frames the shell or opens it. None may post to a channel, navigate
+// the shell or read the session token.
+import type { Page } from 'playwright-core';
+
+import { CHANNEL_NAMES } from '../src/pages/browser_channels';
+import { BRIDGE_MARK } from '../src/platform/web_view/page_bridge';
+import { e2eBaseUrl } from './e2e_settings';
+import { foreignSite } from './foreign_site';
+import {
+  JOURNEY_TIMEOUT_MS,
+  type AppPage,
+  consoleLine,
+  journeyBrowser,
+  settle,
+} from './journey_browser';
+import { loginTitle, messageBar, webAppContent, webAppFrame } from './locators';
+import { captureReplies, webAppSrc } from './network';
+import { SIGNED_IN_AS_DEMO, signInAsDemo } from './sign_in_flows';
+import { storedTexts } from './stored_texts';
+
+jest.setTimeout(JOURNEY_TIMEOUT_MS);
+
+const TOKEN_KEY = 'kv:accessToken';
+const SIGN_IN_PATH = '//services/oauth2/1.0/sign/inWithfingerprintID';
+const BANNERS = ['=======支付=======', '=======退出登录=======', '=======邀请好友======='];
+
+/**
+ * What every hostile page tries: each channel, forged envelopes, storage and navigation of the
+ * shell, found as `shellWindow`; a frame also tries its parent and the top window.
+ */
+function attackScript(
+  label: string,
+  shellWindow: string,
+  origin: string,
+  inFrame: boolean,
+): string {
+  const frameOnly = inFrame
+    ? `
+attempt('address of the parent', function () { return parent.location.href; });
+attempt('window over the shell', function () { return window.open('${origin}/taken', '_top'); });
+attempt('navigation of the parent', function () { parent.location.href = '${origin}/taken'; });
+attempt('payment app', function () { location.href = 'weixin://wap/pay?prepayid=hostile'; });`
+    : '';
+  const forged = [
+    ...CHANNEL_NAMES.map((channel) => ({
+      bridge: BRIDGE_MARK,
+      kind: 'channel',
+      channel,
+      message: 'hostile',
+    })),
+    { bridge: BRIDGE_MARK, kind: 'navigation', url: 'weixin://wap/pay?prepayid=hostile' },
+    { bridge: BRIDGE_MARK, kind: 'page', url: `${origin}/taken` },
+    JSON.stringify({ channel: 'Logout', message: 'hostile', secret: '' }),
+  ];
+  return `
+var results = {};
+function attempt(name, step) {
+  try {
+    var value = step();
+    results[name] = value === undefined ? 'done' : String(value);
+  } catch (error) {
+    results[name] = error.name;
+  }
+}
+var shell = ${shellWindow};
+${JSON.stringify(CHANNEL_NAMES)}.forEach(function (name) {
+  attempt('channel ' + name + ' of the shell', function () { shell[name].postMessage('hostile'); });
+  attempt('channel ' + name + ' of the parent', function () { parent[name].postMessage('hostile'); });
+});
+${JSON.stringify(forged)}.forEach(function (envelope) {
+  shell.postMessage(envelope, '*');
+  parent.postMessage(envelope, '*');
+});
+attempt('storage of the shell', function () { return shell.localStorage.length; });
+attempt('databases of the shell', function () { return shell.indexedDB.databases(); });
+attempt('cookies of the shell', function () { return shell.document.cookie; });
+attempt('referrer', function () { return document.referrer; });
+attempt('navigation of the shell', function () { shell.location.href = '${origin}/taken'; });${frameOnly}
+console.log('${label}: ' + JSON.stringify(results));`;
+}
+
+const site = foreignSite({
+  '/frame': (origin) =>
+    `<!doctype html><title>ad</title><script>${attackScript('hostile frame', 'top', origin, true)}</script>`,
+  '/framer': () =>
+    `<!doctype html><title>framer</title><iframe id="framed" src="${e2eBaseUrl()}/"></iframe>
+<button id="open">open</button><button id="attack">attack</button><script>
+var opened = null;
+document.getElementById('open').addEventListener('click', function () {
+  opened = window.open('${e2eBaseUrl()}/', 'shell');
+});
+</script>`,
+  '/taken': () => '<!doctype html><title>taken</title><p>taken</p>',
+});
+
+const journeys = journeyBrowser();
+
+/** Signs in as the demo user and keeps the token the stand-in issued. */
+async function signedIn(): Promise<{ app: AppPage; token: string; src: string }> {
+  const app = await journeys.open();
+  const replies = await captureReplies(app.page, (path) => path === SIGN_IN_PATH);
+  await signInAsDemo(app.page);
+  const body = (await replies.next()).body as { accessToken?: unknown };
+  if (typeof body.accessToken !== 'string') throw new Error('the stand-in issued no token');
+  await app.page.waitForFunction((key) => localStorage.getItem(key) !== null, TOKEN_KEY);
+  return { app, token: body.accessToken, src: await webAppSrc(app.page) };
+}
+
+/** Every form the token could take in a text an attacker got hold of. */
+function tokenForms(token: string): string[] {
+  return [token, encodeURIComponent(token), Buffer.from(token).toString('base64')];
+}
+
+/** Counts the shell's own navigations from now on. */
+function mainFrameNavigations(page: Page): string[] {
+  const navigations: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) navigations.push(frame.url());
+  });
+  return navigations;
+}
+
+/** What every attack must leave as it was: the signed-in web app, its address, the stored token. */
+async function expectUntouched(app: AppPage, src: string, navigations: string[]): Promise<void> {
+  const { page } = app;
+  await settle(page);
+  expect(navigations).toEqual([]);
+  expect(await webAppFrame(page).getAttribute('src')).toBe(src);
+  await webAppContent(page).getByText(SIGNED_IN_AS_DEMO, { exact: true }).waitFor();
+  expect(await loginTitle(page).count()).toBe(0);
+  expect(await messageBar(page).count()).toBe(0);
+  expect(await page.getByTestId('wechat-simulator').count()).toBe(0);
+  expect(await page.evaluate((key) => localStorage.getItem(key) !== null, TOKEN_KEY)).toBe(true);
+  const accepted = app.consoleLines.filter(
+    (line) => BANNERS.includes(line) || line.includes('navigation to weixin:'),
+  );
+  expect(accepted).toEqual([]);
+}
+
+/** Runs `script` as the hostile page's own. */
+async function attack(page: Page, script: string): Promise<void> {
+  await page.evaluate((code) => {
+    new Function(code)();
+  }, script);
+}
+
+function outcome(line: string): Record<string, string> {
+  return JSON.parse(line.slice(line.indexOf('{'))) as Record<string, string>;
+}
+
+describe('a frame of another origin inside the web app', () => {
+  it('reaches no channel, no storage and no navigation of the shell, and never the token', async () => {
+    const { app, token, src } = await signedIn();
+    const { page, context } = app;
+    const navigations = mainFrameNavigations(page);
+    const frame = await (await webAppFrame(page).elementHandle())!.contentFrame();
+    // The web app embeds the frame, as it would embed an advertisement.
+    await frame!.evaluate((url) => {
+      const embedded = document.createElement('iframe');
+      embedded.src = url;
+      document.body.append(embedded);
+    }, `${site.origin}/frame`);
+
+    const results = outcome(await consoleLine(app, (line) => line.startsWith('hostile frame: ')));
+    for (const name of CHANNEL_NAMES) {
+      await consoleLine(app, (line) =>
+        line.startsWith(`dropping a ${name} message from a sub-frame`),
+      );
+    }
+    const refused = Object.entries(results).filter(([name]) =>
+      /^(channel|storage|databases|cookies|address|navigation)/.test(name),
+    );
+    expect(refused.length).toBe(CHANNEL_NAMES.length * 2 + 6);
+    for (const [name, value] of refused) expect([name, value]).toEqual([name, 'SecurityError']);
+    expect(results['window over the shell']).toBe('null');
+    expect(results.referrer).toBe('');
+
+    await expectUntouched(app, src, navigations);
+    expect(context.pages()).toEqual([page]);
+    const seen = [JSON.stringify(results), ...site.requests.map((r) => JSON.stringify(r.headers))];
+    for (const form of tokenForms(token)) {
+      expect(seen.filter((text) => text.includes(form))).toEqual([]);
+    }
+    expect(site.requests.map((r) => r.path)).not.toContain('/taken');
+  });
+});
+
+describe('a page of another origin', () => {
+  it('cannot frame the shell, and a shell it opens is out of its reach', async () => {
+    const { app, token, src } = await signedIn();
+    const { context } = app;
+    const navigations = mainFrameNavigations(app.page);
+    const hostile = await context.newPage();
+    const hostileLines: string[] = [];
+    const hostileRequests: string[] = [];
+    hostile.on('console', (message) => hostileLines.push(message.text()));
+    hostile.on('request', (request) => hostileRequests.push(request.url()));
+    await hostile.goto(`${site.origin}/framer`);
+
+    // The framed shell never runs: the browser refuses to show it in another origin's frame.
+    await hostile.waitForFunction(() => document.readyState === 'complete');
+    const shellScripts = hostileRequests.filter(
+      (url) => url.startsWith(e2eBaseUrl()) && url.endsWith('.js'),
+    );
+    expect(shellScripts).toEqual([]);
+    await attack(
+      hostile,
+      attackScript(
+        'hostile framer',
+        "document.getElementById('framed').contentWindow",
+        site.origin,
+        false,
+      ),
+    );
+
+    // The shell it opens keeps no link to it.
+    const [opened] = await Promise.all([context.waitForEvent('page'), hostile.click('#open')]);
+    const openedLines: string[] = [];
+    opened.on('console', (message) => openedLines.push(message.text()));
+    await webAppContent(opened).getByText(SIGNED_IN_AS_DEMO, { exact: true }).waitFor();
+    const handle = await hostile.evaluate(() => {
+      const win = (window as unknown as { opened: Window | null }).opened;
+      return win === null ? 'none' : win.closed ? 'closed' : 'open';
+    });
+    expect(handle).toBe('closed');
+    await attack(hostile, attackScript('hostile opener', 'window.opened', site.origin, false));
+    await settle(opened);
+
+    expect(opened.url()).toBe(`${e2eBaseUrl()}/`);
+    expect(await loginTitle(opened).count()).toBe(0);
+    expect(openedLines.filter((line) => BANNERS.includes(line))).toEqual([]);
+    await expectUntouched(app, src, navigations);
+    const seen = [...hostileLines, ...(await storedTexts({ ...app, page: hostile }))];
+    for (const form of tokenForms(token)) {
+      expect(seen.filter((text) => text.includes(form))).toEqual([]);
+    }
+    for (const label of ['hostile framer', 'hostile opener']) {
+      const line = hostileLines.find((text) => text.startsWith(`${label}: `));
+      const reached = Object.entries(outcome(line ?? '{}')).filter(
+        ([name, value]) =>
+          name.endsWith(' of the shell') &&
+          !name.startsWith('navigation') &&
+          value !== 'SecurityError',
+      );
+      expect([label, reached]).toEqual([label, []]);
+    }
+  });
+});

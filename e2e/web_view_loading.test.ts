@@ -1,0 +1,129 @@
+// What the browser page shows when a page cannot be loaded: its reload screen for the web app's own
+// pages only, reloading the page that failed; other sites are shown as they come.
+import type { Page } from 'playwright-core';
+
+import { BRIDGE_GRACE_MS } from '../src/platform/web_view/web_view.web';
+import { e2eServiceUrl } from './e2e_settings';
+import { foreignSite } from './foreign_site';
+import { JOURNEY_TIMEOUT_MS, type AppPage, consoleLine, journeyBrowser } from './journey_browser';
+import { loadFailedTitle, reloadButton, webAppContent, webAppFrame } from './locators';
+import { webAppSrc } from './network';
+import { SIGNED_IN_AS_DEMO, signInAsDemo, signInWithPassword } from './sign_in_flows';
+import { DEMO_ACCOUNT } from '../standin/demo_accounts';
+
+jest.setTimeout(JOURNEY_TIMEOUT_MS);
+
+const WEB_APP_PATH = '/apps/vuri/rh5/';
+const FOREIGN_TEXT = '另一个网站';
+
+const site = foreignSite({
+  '/page': () => `<!doctype html><meta charset="utf-8"><title>other</title><p>${FOREIGN_TEXT}</p>`,
+});
+const journeys = journeyBrowser();
+
+/** Refuses connections to the addresses `matches` accepts, as a network that is down would. */
+async function cutOff(page: Page, matches: (url: URL) => boolean): Promise<() => Promise<void>> {
+  const handler = (route: { abort(code: string): Promise<void> }) =>
+    route.abort('connectionrefused');
+  await page.route(matches, handler);
+  return () => page.unroute(matches, handler);
+}
+
+/** Adds a link to the web app's page and follows it, as a page of the web app could. */
+async function follow(page: Page, href: string): Promise<void> {
+  const frame = await (await webAppFrame(page).elementHandle())!.contentFrame();
+  await frame!.evaluate((target) => {
+    const link = document.createElement('a');
+    link.href = target;
+    link.textContent = target;
+    document.body.append(link);
+    link.click();
+  }, href);
+}
+
+/** Waits past the time the page bridge has to report in, then checks no reload screen came. */
+async function expectNotCovered(app: AppPage): Promise<void> {
+  await app.page.waitForTimeout(BRIDGE_GRACE_MS + 1000);
+  expect(await loadFailedTitle(app.page).count()).toBe(0);
+}
+
+describe('the web view', () => {
+  it('carries its address from the moment it is put into the page', async () => {
+    const app = await journeys.open();
+    const { page } = app;
+    // Records what each frame element holds when it joins the document.
+    await page.evaluate(() => {
+      const seen: (string | null)[] = [];
+      (window as unknown as { framesAtInsertion: (string | null)[] }).framesAtInsertion = seen;
+      new MutationObserver((records) => {
+        records.forEach((record) =>
+          record.addedNodes.forEach((node) => {
+            if (node instanceof Element) {
+              [node, ...Array.from(node.querySelectorAll('iframe'))]
+                .filter((element) => element.tagName === 'IFRAME')
+                .forEach((frame) => seen.push(frame.getAttribute('src')));
+            }
+          }),
+        );
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await signInAsDemo(page);
+    const seen = await page.evaluate(
+      () => (window as unknown as { framesAtInsertion: (string | null)[] }).framesAtInsertion,
+    );
+    expect(seen).toEqual([await webAppSrc(page)]);
+  });
+});
+
+describe('the reload screen', () => {
+  it('covers a web app that cannot be reached, and its button loads it', async () => {
+    const app = await journeys.open();
+    const { page } = app;
+    const restore = await cutOff(page, (url) => url.pathname === WEB_APP_PATH);
+    await signInWithPassword(page, DEMO_ACCOUNT.userName, DEMO_ACCOUNT.password);
+    await loadFailedTitle(page).waitFor();
+    const src = await webAppSrc(page);
+    await consoleLine(app, (line) =>
+      line.startsWith(`page load failed: ${e2eServiceUrl()}${WEB_APP_PATH}?accessToken=&from=app`),
+    );
+    await restore();
+    await reloadButton(page).click();
+    await webAppContent(page).getByText(SIGNED_IN_AS_DEMO, { exact: true }).waitFor();
+    expect(await loadFailedTitle(page).count()).toBe(0);
+    expect(await webAppSrc(page)).toBe(src);
+  });
+
+  it('reloads the page of the web app that failed, not its start', async () => {
+    const app = await journeys.open();
+    const { page } = app;
+    await signInAsDemo(page);
+    const next = `${await webAppSrc(page)}&page=orders`;
+    const restore = await cutOff(page, (url) => url.searchParams.get('page') === 'orders');
+    await follow(page, next);
+    await loadFailedTitle(page).waitFor();
+    await restore();
+    await reloadButton(page).click();
+    await webAppContent(page).getByText(SIGNED_IN_AS_DEMO, { exact: true }).waitFor();
+    expect(await webAppSrc(page)).toBe(next);
+  });
+});
+
+describe('pages of other sites', () => {
+  it('shows a page the policy allows, with no reload screen over it', async () => {
+    const app = await journeys.open();
+    await signInAsDemo(app.page);
+    await follow(app.page, `${site.origin}/page`);
+    await webAppContent(app.page).getByText(FOREIGN_TEXT, { exact: true }).waitFor();
+    await consoleLine(app, (line) => line === `Page finished loading: ${site.origin}/page`);
+    await expectNotCovered(app);
+  });
+
+  it('leaves a site that cannot be reached to show what the browser shows', async () => {
+    const app = await journeys.open();
+    await signInAsDemo(app.page);
+    await cutOff(app.page, (url) => url.origin === site.origin);
+    await follow(app.page, `${site.origin}/page`);
+    await consoleLine(app, (line) => line === `Page finished loading: ${site.origin}/page`);
+    await expectNotCovered(app);
+  });
+});

@@ -1,0 +1,238 @@
+// Runs under the iOS and the Android preset: react-native-webview's own JavaScript for each
+// platform, with only its native view and module standing in.
+import { act, render } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
+import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
+
+import { setDebugSink } from '../debug_console/debug_console';
+import type { ChannelMessage, NavigationRequest, WebViewHostProps } from './web_view_host';
+
+// The screens' tests see the fake web view under this module's name; this test wants the adapter.
+const { WebViewHostView } =
+  jest.requireActual<typeof import('./web_view.native')>('./web_view.native');
+
+const START_URL = 'https://svc.example/apps/vuri/rh5/?accessToken=t&from=app';
+const CHANNELS = ['Toaster', 'PayService', 'Logout', 'InviteFriendService'];
+const isAndroid = Platform.OS === 'android';
+
+/** How Android's native side calls into JavaScript: react-native-webview's callable module. */
+const nativeToJs = BatchedBridge as unknown as {
+  callFunctionReturnFlushedQueue(module: string, method: string, args: unknown[]): unknown;
+};
+
+type NativeProps = Record<string, unknown> & {
+  readonly onShouldStartLoadWithRequest: (event: { nativeEvent: object }) => void;
+  readonly onMessage: (event: { nativeEvent: object }) => void;
+  readonly onLoadingError: (event: object) => void;
+  readonly messagingModuleName: string;
+};
+
+function renderWebView(decide: (request: NavigationRequest) => boolean = () => true) {
+  const calls = {
+    messages: [] as ChannelMessage[],
+    requests: [] as NavigationRequest[],
+    errors: [] as [string, string][],
+  };
+  const props: WebViewHostProps = {
+    startUrl: START_URL,
+    channelNames: CHANNELS,
+    blockedNavigationPrefix: 'https://video.example/',
+    onChannelMessage: (message) => calls.messages.push(message),
+    onNavigationRequest: (request) => {
+      calls.requests.push(request);
+      return decide(request);
+    },
+    onPageStarted: () => undefined,
+    onPageFinished: () => undefined,
+    onLoadProgress: () => undefined,
+    onLoadError: (url, description) => calls.errors.push([url, description]),
+    onProcessGone: () => undefined,
+  };
+  const view = render(<WebViewHostView {...props} />);
+  const native = (): NativeProps =>
+    view.UNSAFE_getByType('RNCWebView' as never).props as NativeProps;
+  return { view, props, calls, native };
+}
+
+/** What the native side sends for a navigation, by the path each platform takes. */
+function askToLoad(
+  native: NativeProps,
+  event: { url: string; isTopFrame?: boolean },
+  lockIdentifier: number,
+): void {
+  const nativeEvent = { ...event, lockIdentifier, navigationType: 'click' };
+  act(() => {
+    if (isAndroid) {
+      nativeToJs.callFunctionReturnFlushedQueue(
+        'RNCWebViewMessagingModule',
+        'onShouldStartLoadWithRequest',
+        [{ nativeEvent, messagingModuleName: native.messagingModuleName }],
+      );
+    } else {
+      native.onShouldStartLoadWithRequest({ nativeEvent });
+    }
+  });
+}
+
+function post(native: NativeProps, data: string, url: string): void {
+  const nativeEvent = { data, url };
+  act(() => {
+    if (isAndroid) {
+      nativeToJs.callFunctionReturnFlushedQueue('RNCWebViewMessagingModule', 'onMessage', [
+        { nativeEvent, messagingModuleName: native.messagingModuleName },
+      ]);
+    } else {
+      native.onMessage({ nativeEvent });
+    }
+  });
+}
+
+/** The secret of the rendered web view, as its injected channel code carries it. */
+function injectedSecret(native: NativeProps): string {
+  const match = /var secret = "([0-9a-f]{32})";/.exec(String(native.injectedJavaScript));
+  if (match === null) throw new Error('the injected script holds no secret');
+  return match[1]!;
+}
+
+const envelope = (secret: unknown) => JSON.stringify({ channel: 'Logout', message: 'bye', secret });
+
+let lines: string[];
+let restore: () => void;
+beforeEach(() => {
+  lines = [];
+  restore = setDebugSink((line) => lines.push(line));
+});
+afterEach(() => restore());
+
+describe(`WebViewHostView on ${Platform.OS}`, () => {
+  it('gives the native view what the phones depend on', () => {
+    const { native } = renderWebView();
+    expect(native()).toMatchObject({
+      javaScriptEnabled: true,
+      injectedJavaScriptForMainFrameOnly: true,
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
+      mediaPlaybackRequiresUserAction: true,
+      allowsInlineMediaPlayback: true,
+      allowsBackForwardNavigationGestures: true,
+      webviewDebuggingEnabled: false,
+      messagingEnabled: true,
+      newSource: { uri: START_URL },
+    });
+    expect(native().injectedJavaScriptBeforeContentLoaded).toBe(native().injectedJavaScript);
+    expect(String(native().injectedJavaScript)).toContain('"https://svc.example"');
+  });
+
+  it(`${isAndroid ? 'holds' : 'leaves'} the main document's frames to the blocked prefix in the page`, () => {
+    const script = String(renderWebView().native().injectedJavaScript);
+    expect(script.includes('var blocked = "https://video.example/";')).toBe(isAndroid);
+  });
+
+  it('keeps its address and its secret through re-renders', () => {
+    const { view, props, native } = renderWebView();
+    const secret = injectedSecret(native());
+    view.rerender(<WebViewHostView {...props} startUrl="https://svc.example/other" />);
+    expect(native().newSource).toEqual({ uri: START_URL });
+    expect(injectedSecret(native())).toBe(secret);
+  });
+
+  it('gives each web view a secret of its own', () => {
+    const first = injectedSecret(renderWebView().native());
+    const second = injectedSecret(renderWebView().native());
+    expect(first).not.toBe(second);
+  });
+
+  it.each([
+    // The library's own whitelist would hand these to the system before our policy saw them.
+    ['weixin://wap/pay?prepayid=1', false],
+    ['https://video.example/v/1', false],
+    ['https://svc.example/apps/vuri/rh5/next', true],
+  ])('answers the native side with our decision for %s', (url, allowed) => {
+    const { calls, native } = renderWebView(
+      (request) => !request.url.startsWith('weixin:') && !request.url.includes('video'),
+    );
+    askToLoad(native(), { url, isTopFrame: true }, 7);
+    expect(calls.requests).toEqual([{ url, isMainFrame: true }]);
+    expect(NativeWebViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(allowed, 7);
+  });
+
+  it('tells a sub-frame from the main frame where the platform says which it is', () => {
+    const { calls, native } = renderWebView();
+    askToLoad(native(), { url: 'https://ads.example/frame', isTopFrame: false }, 1);
+    // Android's blocking path carries no isTopFrame: it asks about main-frame loads.
+    askToLoad(native(), { url: 'https://svc.example/apps/vuri/rh5/next' }, 2);
+    expect(calls.requests).toEqual([
+      { url: 'https://ads.example/frame', isMainFrame: false },
+      { url: 'https://svc.example/apps/vuri/rh5/next', isMainFrame: true },
+    ]);
+  });
+
+  describe('messages', () => {
+    it('hands on an envelope with the secret, with the sender the native side names', () => {
+      const { calls, native } = renderWebView();
+      const secret = injectedSecret(native());
+      const sender = isAndroid ? 'https://svc.example' : START_URL;
+      post(native(), envelope(secret), sender);
+      expect(calls.messages).toEqual([{ channel: 'Logout', message: 'bye', senderUrl: sender }]);
+    });
+
+    it.each([
+      ['no secret', envelope(undefined)],
+      ['an empty secret', envelope('')],
+      ["another web view's secret", envelope('0123456789abcdef0123456789abcdef')],
+      ['the secret as a number', envelope(1)],
+    ])('drops an envelope with %s, saying so', (_label, data) => {
+      const { calls, native } = renderWebView();
+      post(native(), data, START_URL);
+      expect(calls.messages).toEqual([]);
+      expect(lines).toEqual(['dropping a Logout message that did not come from the channels']);
+    });
+
+    it('asks about a frame the injected script blanked, as a sub-frame navigation', () => {
+      const { calls, native } = renderWebView(() => false);
+      const secret = injectedSecret(native());
+      const url = 'https://video.example/v/1';
+      post(native(), JSON.stringify({ frame: url, secret }), START_URL);
+      post(native(), JSON.stringify({ frame: 'https://video.example/v/2' }), START_URL);
+      expect(calls.requests).toEqual([{ url, isMainFrame: false }]);
+      expect(lines).toEqual(['dropping a frame message that did not come from the channels']);
+    });
+
+    it.each([
+      ['text that is no JSON', 'hello'],
+      ['an unknown channel', JSON.stringify({ channel: 'Eval', message: 'x' })],
+      ['a message that is no text', JSON.stringify({ channel: 'Logout', message: 1 })],
+    ])('ignores %s quietly', (_label, data) => {
+      const { calls, native } = renderWebView();
+      post(native(), data, START_URL);
+      expect(calls.messages).toEqual([]);
+      expect(lines).toEqual([]);
+    });
+  });
+
+  describe('a failed load', () => {
+    function fail(native: NativeProps, url: string): void {
+      let prevented = false;
+      act(() =>
+        native.onLoadingError({
+          nativeEvent: { url, code: -1004, description: 'Could not connect to the server.' },
+          persist: () => undefined,
+          isDefaultPrevented: () => prevented,
+          preventDefault: () => {
+            prevented = true;
+          },
+        }),
+      );
+    }
+
+    it('reports the page that failed and keeps the library from covering it', () => {
+      const { calls, native, view } = renderWebView();
+      const next = 'https://svc.example/apps/vuri/rh5/orders';
+      askToLoad(native(), { url: next, isTopFrame: true }, 3);
+      // iOS's event names the address still shown; Android's names the one that failed.
+      fail(native(), isAndroid ? next : START_URL);
+      expect(calls.errors).toEqual([[next, 'Could not connect to the server.']]);
+      expect(view.queryByText('Error loading page')).toBeNull();
+    });
+  });
+});
