@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import type { InnerRoutes } from '../routes';
@@ -17,8 +17,19 @@ jest.mock('../services/login_service', () => {
   return new FakeLoginService();
 });
 
-/** An element of the rendered tree. */
-type Instance = typeof screen.UNSAFE_root;
+/** What these tests read of an element of the rendered tree. */
+interface Instance {
+  readonly type: unknown;
+  readonly props: { readonly [prop: string]: unknown };
+  readonly parent: Instance | null;
+  findAll(predicate: (node: Instance) => boolean): Instance[];
+}
+
+const all = (predicate: (node: Instance) => boolean): Instance[] =>
+  (screen.UNSAFE_root as Instance).findAll(predicate);
+
+const styleOf = (node: Instance, prop = 'style'): ViewStyle & TextStyle =>
+  StyleSheet.flatten(node.props[prop] as StyleProp<ViewStyle & TextStyle>) ?? {};
 
 /** An iPhone with a Dynamic Island, upright. */
 const PHONE: Metrics = {
@@ -44,14 +55,11 @@ function renderScreen(name: 'LoginPage' | 'VerificationCodePage', component: Com
   );
 }
 
-const hosts = (type: string): Instance[] =>
-  screen.UNSAFE_root.findAll((node) => node.type === type);
+const hosts = (type: string): Instance[] => all((node) => node.type === type);
 
 /** Everything a finger can press: the host views that answer the touch responder. */
 const pressables = (): Instance[] =>
-  screen.UNSAFE_root.findAll(
-    (node) => typeof node.type === 'string' && 'onResponderRelease' in node.props,
-  );
+  all((node) => typeof node.type === 'string' && 'onResponderRelease' in node.props);
 
 const CHINESE = /\p{Script=Han}/u;
 
@@ -122,7 +130,7 @@ describe.each(faces)('$face', ({ show }) => {
       expect(node.props.maxFontSizeMultiplier).toBeUndefined();
       expect(node.props.allowFontScaling ?? true).toBe(!capped);
       for (const box of [node, ...ancestors(node)]) {
-        const style = StyleSheet.flatten(box.props.style) ?? {};
+        const style = styleOf(box);
         expect({ height: style.height, maxHeight: style.maxHeight }).toEqual({});
       }
     }
@@ -130,10 +138,7 @@ describe.each(faces)('$face', ({ show }) => {
 
   it('lies inside the safe area', () => {
     expect(screen.getByTestId('form-screen')).toHaveStyle({ paddingTop: 59 });
-    const body = StyleSheet.flatten(
-      screen.UNSAFE_root.findAll((node) => 'contentContainerStyle' in node.props)[0]!.props
-        .contentContainerStyle,
-    );
-    expect(body.paddingBottom).toBe(34);
+    const [body] = all((node) => 'contentContainerStyle' in node.props);
+    expect(styleOf(body!, 'contentContainerStyle').paddingBottom).toBe(34);
   });
 });
