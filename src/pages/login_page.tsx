@@ -9,9 +9,9 @@ import * as loginService from '../services/login_service';
 import { _LoginPageState } from './login_page_state';
 import { stackNavigator } from '../ui/stack_navigator';
 import { BrandButton } from '../ui/brand_button';
-import { FormScreen } from '../ui/form_screen';
+import { AboveKeyboard, FormScreen } from '../ui/form_screen';
 import { palette } from '../ui/palette';
-import { NO_FOCUS_RING } from '../ui/theme';
+import { MIN_TOUCH_SIZE, NO_FOCUS_RING } from '../ui/theme';
 import { useScreenState } from '../ui/use_screen_state';
 import { Toast } from './utils/toast';
 
@@ -38,65 +38,67 @@ export function LoginPage() {
         欢迎登录Rovaziziv
       </Text>
       <View style={styles.space} />
-      <View style={styles.form}>
-        {sms ? (
-          <TextInput
-            key="phone"
-            style={styles.field}
-            value={phone}
-            onChangeText={(text) => state.setPhone(text)}
-            placeholder="请输入手机号"
-            accessibilityLabel="请输入手机号"
-            keyboardType="phone-pad"
-            textContentType="telephoneNumber"
-            autoComplete="tel"
-            autoCorrect={false}
-          />
-        ) : (
-          <>
+      <AboveKeyboard>
+        <View style={styles.form}>
+          {sms ? (
             <TextInput
-              key="userName"
+              key="phone"
               style={styles.field}
-              value={userName}
-              onChangeText={(text) => state.setUserName(text)}
-              placeholder="请输入用户名/手机号"
-              accessibilityLabel="请输入用户名/手机号"
-              keyboardType="default"
-              textContentType="username"
-              autoComplete="username"
-              autoCapitalize="none"
+              value={phone}
+              onChangeText={(text) => state.setPhone(text)}
+              placeholder="请输入手机号"
+              accessibilityLabel="请输入手机号"
+              keyboardType="phone-pad"
+              textContentType="telephoneNumber"
+              autoComplete="tel"
               autoCorrect={false}
             />
-            <TextInput
-              style={styles.field}
-              value={password}
-              onChangeText={(text) => state.setPassword(text)}
-              placeholder="请输入密码"
-              accessibilityLabel="请输入密码"
-              secureTextEntry
-              textContentType="password"
-              autoComplete="current-password"
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="go"
-              onSubmitEditing={() => state.submitPassword()}
-            />
-          </>
-        )}
-      </View>
-      <Pressable
-        style={styles.modeLink}
-        onPress={() => state.setMode(sms ? 'password' : 'sms')}
-        accessibilityRole="link"
-        accessibilityLabel={sms ? '密码登录' : '短信验证码登录'}
-      >
-        <Text style={styles.modeLinkText}>{sms ? '密码登录' : '短信验证码登录'}</Text>
-      </Pressable>
-      <BrandButton
-        label={sms ? '获取短信验证码' : '登录'}
-        onPress={() => (sms ? state.requestSmsCode() : state.submitPassword())}
-        style={styles.mainButton}
-      />
+          ) : (
+            <>
+              <TextInput
+                key="userName"
+                style={styles.field}
+                value={userName}
+                onChangeText={(text) => state.setUserName(text)}
+                placeholder="请输入用户名/手机号"
+                accessibilityLabel="请输入用户名/手机号"
+                keyboardType="default"
+                textContentType="username"
+                autoComplete="username"
+                autoCapitalize="none"
+                autoCorrect={false}
+              />
+              <TextInput
+                style={styles.field}
+                value={password}
+                onChangeText={(text) => state.setPassword(text)}
+                placeholder="请输入密码"
+                accessibilityLabel="请输入密码"
+                secureTextEntry
+                textContentType="password"
+                autoComplete="current-password"
+                autoCapitalize="none"
+                autoCorrect={false}
+                returnKeyType="go"
+                onSubmitEditing={() => state.submitPassword()}
+              />
+            </>
+          )}
+        </View>
+        <Pressable
+          style={styles.modeLink}
+          onPress={() => state.setMode(sms ? 'password' : 'sms')}
+          accessibilityRole="link"
+          accessibilityLabel={sms ? '密码登录' : '短信验证码登录'}
+        >
+          <Text style={styles.modeLinkText}>{sms ? '密码登录' : '短信验证码登录'}</Text>
+        </Pressable>
+        <BrandButton
+          label={sms ? '获取短信验证码' : '登录'}
+          onPress={() => (sms ? state.requestSmsCode() : state.submitPassword())}
+          style={styles.mainButton}
+        />
+      </AboveKeyboard>
       <View style={styles.space} />
       <Text style={styles.centred}>使用微信登录</Text>
       <Pressable
@@ -127,7 +129,12 @@ const styles = StyleSheet.create({
     color: palette.text,
     ...NO_FOCUS_RING,
   },
-  modeLink: { alignSelf: 'flex-end', paddingVertical: 8 },
+  modeLink: {
+    alignSelf: 'flex-end',
+    justifyContent: 'center',
+    minHeight: MIN_TOUCH_SIZE,
+    minWidth: MIN_TOUCH_SIZE,
+  },
   modeLinkText: { color: palette.brand, fontSize: 14 },
   mainButton: { marginTop: 16 },
   centred: { textAlign: 'center', color: palette.text },

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { palette } from './palette';
+import { MIN_TOUCH_SIZE } from './theme';
 
 export interface BrandButtonProps {
   readonly label: string;
@@ -32,10 +33,21 @@ export function BrandButton({ label, onPress, size = 'main', style }: BrandButto
   );
 }
 
+// Heights are least heights, so a label enlarged by the system's text size grows its button.
 const styles = StyleSheet.create({
-  button: { backgroundColor: palette.brand, alignItems: 'center', justifyContent: 'center' },
-  main: { height: 48, borderRadius: 24 },
-  small: { height: 36, paddingHorizontal: 16, borderRadius: 12 },
+  button: {
+    backgroundColor: palette.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+  },
+  main: { minHeight: 48, borderRadius: 24 },
+  small: {
+    minHeight: MIN_TOUCH_SIZE,
+    minWidth: MIN_TOUCH_SIZE,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+  },
   label: { color: palette.onBrand, fontSize: 16 },
   smallLabel: { fontSize: 14 },
 });

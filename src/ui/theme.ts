@@ -1,4 +1,4 @@
-// The navigation theme and the field style the sign-in screens share.
+// The navigation theme, and the field style and touch size the sign-in screens share.
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
 /** Light theme whose primary colour is the standard blue. */
@@ -12,3 +12,6 @@ export const navigationTheme: Theme = {
  * outline style "auto", and a solid outline of no width draws nothing.
  */
 export const NO_FOCUS_RING = { outlineStyle: 'solid', outlineWidth: 0 } as const;
+
+/** The smallest box a finger can hit reliably, in points: 44 × 44 on both platforms' guidelines. */
+export const MIN_TOUCH_SIZE = 44;

@@ -1,5 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Animated, Dimensions, Easing, StyleSheet } from 'react-native';
+import {
+  AccessibilityInfo,
+  Animated,
+  Dimensions,
+  Easing,
+  Platform,
+  StyleSheet,
+} from 'react-native';
 
 import { Toast, ToastPostion } from './toast';
 import { ToastOverlay } from './toast_overlay';
@@ -108,4 +115,37 @@ it('brings a fading card back over 100 ms for a new request and keeps it past th
   advance(300);
   expect(screen.getByRole('alert').props.accessibilityLabel).toBe('第二条');
   expect(screen.queryByText('第一条')).toBeNull();
+});
+
+describe('for screen readers', () => {
+  const announced = () =>
+    jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions).mock.calls;
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('reads each toast out on iOS, queued behind what VoiceOver says, and again when it returns', () => {
+    toast('请输入正确的用户名及密码');
+    expect(announced()).toEqual([['请输入正确的用户名及密码', { queue: true }]]);
+    toast('密码长度不足6位');
+    // The same text requested again while it shows has just been read.
+    toast('密码长度不足6位');
+    advance(1200);
+    toast('密码长度不足6位');
+    advance(1400);
+    toast('账户名或密码错误');
+    expect(announced().map(([text]) => text)).toEqual([
+      '请输入正确的用户名及密码',
+      '密码长度不足6位',
+      '密码长度不足6位',
+      '账户名或密码错误',
+    ]);
+  });
+
+  it('is a polite live region on Android, which reads it out without being asked', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    toast('账户名或密码错误');
+    const card = screen.getByRole('alert', { name: '账户名或密码错误' });
+    expect(card.props).toMatchObject({ accessible: true, accessibilityLiveRegion: 'polite' });
+    expect(announced()).toEqual([]);
+  });
 });

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { useAnnounced } from '../../ui/announced';
 import { argbToColor, Toast, toastTop, type ToastOverlayEntry } from './toast';
 
 const stripMargin = 40;
@@ -26,6 +27,7 @@ function ToastEntryView({
   const card = useSyncExternalStore(entry.subscribe, entry.getContent);
   // A new entry starts fully visible: the toast appears at once, without a fade-in.
   const [opacity] = useState(() => new Animated.Value(1));
+  const announced = useAnnounced(card.msg, card.showing);
 
   useEffect(() => {
     const animation = Animated.timing(opacity, {
@@ -45,10 +47,8 @@ function ToastEntryView({
       style={[styles.strip, { top: toastTop(card.position, screenHeight) }]}
     >
       <Animated.View
-        accessible
+        {...announced}
         accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        accessibilityLabel={card.msg}
         style={[
           styles.card,
           {

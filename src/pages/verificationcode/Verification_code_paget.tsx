@@ -7,7 +7,7 @@ import type { InnerRoutes, PageRoutes } from '../../routes';
 import * as loginService from '../../services/login_service';
 import { stackNavigator } from '../../ui/stack_navigator';
 import { BrandButton } from '../../ui/brand_button';
-import { FormScreen } from '../../ui/form_screen';
+import { AboveKeyboard, FormScreen } from '../../ui/form_screen';
 import { palette } from '../../ui/palette';
 import { useScreenState } from '../../ui/use_screen_state';
 import {
@@ -58,23 +58,27 @@ export function VerificationCodePage() {
       <View style={styles.smallSpace} />
       <Text style={styles.hint}>{sentHint}</Text>
       <View style={styles.space} />
-      <VerificationCodeInput
-        digitSize={DIGIT_SIZE}
-        digitSpacing={DIGIT_SPACING}
-        codeLength={CODE_LENGTH}
-        border={new CustomUnderlineInputBorder(BORDER_SIDE, DIGIT_SIZE, CODE_LENGTH, DIGIT_SPACING)}
-        onComplete={() => state.signIn()}
-        value={code}
-        onChangeText={(text) => state.setCode(text)}
-      />
-      <View style={styles.space} />
-      <View style={styles.row}>
-        <View style={styles.resendArea}>
-          <ResendAreaView area={resendArea} onResend={() => state.resend()} />
+      <AboveKeyboard>
+        <VerificationCodeInput
+          digitSize={DIGIT_SIZE}
+          digitSpacing={DIGIT_SPACING}
+          codeLength={CODE_LENGTH}
+          border={
+            new CustomUnderlineInputBorder(BORDER_SIDE, DIGIT_SIZE, CODE_LENGTH, DIGIT_SPACING)
+          }
+          onComplete={() => state.signIn()}
+          value={code}
+          onChangeText={(text) => state.setCode(text)}
+        />
+        <View style={styles.space} />
+        <View style={styles.row}>
+          <View style={styles.resendArea}>
+            <ResendAreaView area={resendArea} onResend={() => state.resend()} />
+          </View>
+          <View style={styles.gap} />
+          <BrandButton label="登录" onPress={() => state.signIn()} style={styles.signInButton} />
         </View>
-        <View style={styles.gap} />
-        <BrandButton label="登录" onPress={() => state.signIn()} style={styles.signInButton} />
-      </View>
+      </AboveKeyboard>
     </FormScreen>
   );
 }

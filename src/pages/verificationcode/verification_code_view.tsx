@@ -212,6 +212,10 @@ export function VerificationCodeInput({
         returnKeyType="done"
         onSubmitEditing={() => onComplete()}
         accessibilityLabel="验证码"
+        // The digits keep their size whatever the system's text size: at 50 they are as large as
+        // body text at the largest setting already, scaled they would not fit four across a phone,
+        // and the dashes are drawn from a width measured unscaled, with unscaled letter spacing.
+        allowFontScaling={false}
         underlineColorAndroid="transparent"
         autoCorrect={false}
         textContentType="oneTimeCode"

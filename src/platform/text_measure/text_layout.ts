@@ -2,8 +2,9 @@
 import type { ReactElement } from 'react';
 
 /**
- * Lays `text` out on one line at `fontSize` in the platform's default font and hands over its
- * width: at once where text is laid out synchronously, later where it is not.
+ * Lays `text` out on one line at `fontSize` in the platform's default font, unscaled by the
+ * system's text size, and hands over its width: at once where text is laid out synchronously, later
+ * where it is not.
  */
 export type MeasureTextWidth = (
   text: string,

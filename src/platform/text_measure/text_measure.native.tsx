@@ -1,6 +1,6 @@
 // Phones: React Native lays text out off the JavaScript thread, so each text asked for is kept as
 // a hidden Text and its width arrives with that Text's layout. The Texts stay mounted, so a new
-// layout (after a change of the system font size, say) gives later callers the new width.
+// layout gives later callers the new width.
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View, type TextLayoutEvent } from 'react-native';
 
@@ -64,6 +64,7 @@ export const TextMeasureHost: TextMeasureHostType = () => {
         <Text
           key={m.key}
           style={{ fontSize: m.fontSize }}
+          allowFontScaling={false}
           numberOfLines={1}
           onTextLayout={(event) => laidOut(m, event)}
         >

@@ -23,6 +23,8 @@ describe('phone text measurement', () => {
     await act(async () => undefined);
     const hidden = screen.getByText('0', { includeHiddenElements: true });
     expect(hidden).toHaveStyle({ fontSize: 50 });
+    // The size asked for, whatever the system's text size, as the code digits are drawn.
+    expect(hidden.props.allowFontScaling).toBe(false);
     expect(hidden).not.toBeVisible();
     expect(first).not.toHaveBeenCalled();
 
