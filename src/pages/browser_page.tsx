@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { buildSettings } from '../build_settings';
@@ -13,8 +13,10 @@ import type { PageRoutes } from '../routes';
 import { _BrowserPageState } from './browser_page_state';
 import { MESSAGE_BAR_LINES, MessageBarQueue } from './message_bar_queue';
 import { stackNavigator } from '../ui/stack_navigator';
-import { useScreenState } from '../ui/use_screen_state';
+import { useAnnounced } from '../ui/announced';
+import { LoadFailed } from '../ui/load_failed';
 import { palette } from '../ui/palette';
+import { useScreenState } from '../ui/use_screen_state';
 import { Toast } from './utils/toast';
 
 type Navigation = NativeStackNavigationProp<PageRoutes>;
@@ -32,35 +34,13 @@ function useBackGuard(): void {
 /** A long text is cut to the bar's few lines on screen; a screen reader still reads all of it. */
 function MessageBar({ queue }: { queue: MessageBarQueue }) {
   const text = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
+  const announced = useAnnounced(text ?? '', text !== undefined);
   if (text === undefined) return null;
   return (
-    <View
-      style={styles.messageBar}
-      accessible
-      accessibilityLabel={text}
-      accessibilityLiveRegion="polite"
-      testID="message-bar"
-    >
+    <View {...announced} style={styles.messageBar} testID="message-bar">
       <Text style={styles.messageBarText} numberOfLines={MESSAGE_BAR_LINES}>
         {text}
       </Text>
-    </View>
-  );
-}
-
-function LoadFailed({ onReload }: { onReload: () => void }) {
-  return (
-    <View style={styles.centre}>
-      <Text style={styles.failedTitle}>无法打开页面</Text>
-      <Text style={styles.failedHint}>网络连接失败，请检查网络后重试</Text>
-      <Pressable
-        style={styles.reloadButton}
-        onPress={onReload}
-        accessibilityRole="button"
-        accessibilityLabel="重新加载"
-      >
-        <Text style={styles.reloadText}>重新加载</Text>
-      </Pressable>
     </View>
   );
 }
@@ -122,27 +102,16 @@ export function BrowserPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.background },
   body: { flex: 1 },
   centre: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.background,
   },
   progress: { position: 'absolute', top: 0, left: 0, height: 2, backgroundColor: palette.brand },
-  failedTitle: { fontSize: 18, fontWeight: 'bold', color: '#000000' },
-  failedHint: { marginTop: 8, fontSize: 14, color: '#757575' },
-  reloadButton: {
-    marginTop: 24,
-    height: 44,
-    paddingHorizontal: 32,
-    borderRadius: 22,
-    backgroundColor: palette.brand,
-    justifyContent: 'center',
-  },
-  reloadText: { color: '#FFFFFF', fontSize: 16 },
   messageBar: {
     position: 'absolute',
     left: 0,
@@ -150,7 +119,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     paddingHorizontal: 24,
     paddingVertical: 14,
-    backgroundColor: '#323232',
+    backgroundColor: palette.bar,
   },
-  messageBarText: { color: '#FFFFFF', fontSize: 14 },
+  messageBarText: { color: palette.onBar, fontSize: 14 },
 });
