@@ -1,7 +1,7 @@
 // The four channels the web app posts to, built over the platform pieces they need so that their
 // steps run without a screen.
 import type { BuildSettings } from '../build_settings';
-import { debugPrint } from '../platform/debug_console/debug_console';
+import { debugPrint, describeError } from '../platform/debug_console/debug_console';
 import type { OpenKeyValueStore } from '../platform/key_value_store/key_value_store';
 import type {
   WeChatBridge,
@@ -9,7 +9,7 @@ import type {
   WeChatWebPageShare,
 } from '../platform/wechat/wechat_bridge';
 import type { PageNavigator } from '../routes';
-import { errorText } from './open_web_app';
+import { isJsonObject } from '../json_object';
 
 /** A channel the web page can post to: a name and a handler for the message text. */
 export interface JavascriptChannel {
@@ -83,8 +83,8 @@ function optionalString(
 }
 
 function readPaymentRequest(value: unknown): WeChatPayRequest | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const object = value as Record<string, unknown>;
+  if (!isJsonObject(value)) return undefined;
+  const object = value;
 
   const appId = optionalString(object, 'appId');
   if (!appId.ok) return undefined;
@@ -168,7 +168,7 @@ export function _payServiceJavascriptChannel(deps: ChannelDeps): JavascriptChann
       const request = readPaymentRequest(parsed.value);
       if (request === undefined) return;
       attempt(() => deps.weChat.pay(request)).catch((error: unknown) => {
-        debugPrint(`WeChat payment request failed: ${errorText(error)}`);
+        debugPrint(`WeChat payment request failed: ${describeError(error)}`);
       });
     },
   };
@@ -186,16 +186,16 @@ export function _logOutJavascriptChanenel(deps: ChannelDeps): JavascriptChannel 
           (store) => {
             if (!deps.isActive()) return;
             attempt(() => store.clear()).catch((error: unknown) => {
-              debugPrint(`clearing the key-value store failed: ${errorText(error)}`);
+              debugPrint(`clearing the key-value store failed: ${describeError(error)}`);
             });
             deps.navigator.replaceAll({ name: 'LoginPage' });
           },
           (error: unknown) => {
-            debugPrint(`the key-value store could not be opened: ${errorText(error)}`);
+            debugPrint(`the key-value store could not be opened: ${describeError(error)}`);
           },
         )
         .catch((error: unknown) => {
-          debugPrint(`returning to the login page failed: ${errorText(error)}`);
+          debugPrint(`returning to the login page failed: ${describeError(error)}`);
         });
     },
   };
@@ -219,7 +219,7 @@ export function _inviteFriendsJavascriptChanenel(deps: ChannelDeps): JavascriptC
         .then(
           (accepted) => accepted === true,
           (error: unknown) => {
-            debugPrint(`WeChat share request failed: ${errorText(error)}`);
+            debugPrint(`WeChat share request failed: ${describeError(error)}`);
             return false;
           },
         )
@@ -228,7 +228,7 @@ export function _inviteFriendsJavascriptChanenel(deps: ChannelDeps): JavascriptC
           deps.toast(accepted ? '邀请好友成功' : '邀请好友失败');
         })
         .catch((error: unknown) => {
-          debugPrint(`showing the invitation outcome failed: ${errorText(error)}`);
+          debugPrint(`showing the invitation outcome failed: ${describeError(error)}`);
         });
     },
   };

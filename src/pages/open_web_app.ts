@@ -4,10 +4,6 @@ import { debugPrint, describeError } from '../platform/debug_console/debug_conso
 import type { OpenKeyValueStore } from '../platform/key_value_store/key_value_store';
 import type { PageNavigator } from '../routes';
 
-export function errorText(error: unknown): string {
-  return describeError(error);
-}
-
 /** Keeps the token for the next start; a store that fails leaves only a debug line. */
 export function storeToken(token: string, openStore: OpenKeyValueStore): void {
   openStore().then(

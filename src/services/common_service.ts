@@ -1,10 +1,20 @@
 // The one way of calling the service: a request goes out, and either a decoded reply envelope or
 // nothing comes back; every failure ends as a debug line, never as an error for the caller.
 
-import { debugPrint, redactUrl } from '../platform/debug_console/debug_console';
+import { debugPrint, describeError, loggableUrl } from '../platform/debug_console/debug_console';
 import { isJsonIntegerLiteral, topLevelMemberText } from './json_member_text';
+import { isJsonObject } from '../json_object';
+import {
+  buildQueryUrl,
+  createBoundary,
+  encodeJsonBody,
+  encodeMultipartBody,
+  JSON_CONTENT_TYPE,
+  multipartContentType,
+  type ServiceParamValue,
+} from './request_encoders';
 
-export type ServiceParamValue = string | number | boolean | null | undefined;
+export type { ServiceParamValue } from './request_encoders';
 
 export interface ServiceRequest {
   readonly url: string;
@@ -70,104 +80,6 @@ export class ServiceResponse {
   }
 }
 
-const _utf8 = new TextEncoder();
-
-function _paramText(value: ServiceParamValue): string | undefined {
-  return value === undefined || value === null ? undefined : String(value);
-}
-
-function _percentByte(byte: number): string {
-  return `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
-}
-
-function _isUnreservedByte(byte: number): boolean {
-  return (
-    (byte >= 0x30 && byte <= 0x39) ||
-    (byte >= 0x41 && byte <= 0x5a) ||
-    (byte >= 0x61 && byte <= 0x7a) ||
-    byte === 0x2d ||
-    byte === 0x2e ||
-    byte === 0x5f ||
-    byte === 0x7e
-  );
-}
-
-/** Encodes one key or value of a query string, byte by byte over its UTF-8 form. */
-export function encodeQueryComponent(text: string): string {
-  let encoded = '';
-  for (const byte of _utf8.encode(text)) {
-    if (_isUnreservedByte(byte)) encoded += String.fromCharCode(byte);
-    else if (byte === 0x20) encoded += '+';
-    else encoded += _percentByte(byte);
-  }
-  return encoded;
-}
-
-/** Appends the parameters to `url` as a query string; an absent value leaves its bare key. */
-export function buildQueryUrl(url: string, params: ReadonlyMap<string, ServiceParamValue>): string {
-  const pairs = Array.from(params, ([key, value]) => {
-    const text = _paramText(value);
-    const name = encodeQueryComponent(key);
-    return text === undefined ? name : `${name}=${encodeQueryComponent(text)}`;
-  });
-  if (pairs.length === 0) return url;
-  return `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`;
-}
-
-const _JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
-
-// Written member by member, because a plain object would reorder numeric keys.
-export function encodeJsonBody(
-  params: ReadonlyMap<string, ServiceParamValue>,
-): Uint8Array<ArrayBuffer> {
-  const members = Array.from(
-    params,
-    ([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(_paramText(value) ?? null)}`,
-  );
-  return _utf8.encode(`{${members.join(',')}}`);
-}
-
-const _BOUNDARY_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-/** A fresh boundary that occurs in none of the values, so no value can end its part early. */
-export function createBoundary(params: ReadonlyMap<string, ServiceParamValue>): string {
-  const values = Array.from(params.values(), (value) => _paramText(value) ?? '');
-  for (;;) {
-    let boundary = 'service-form-boundary-';
-    for (let i = 0; i < 32; i += 1) {
-      boundary += _BOUNDARY_ALPHABET[Math.floor(Math.random() * _BOUNDARY_ALPHABET.length)];
-    }
-    if (values.every((value) => !value.includes(boundary))) return boundary;
-  }
-}
-
-export function multipartContentType(boundary: string): string {
-  return `multipart/form-data; boundary=${boundary}`;
-}
-
-// Browsers escape these three in a field name so that the name cannot end its header line.
-function _escapeFieldName(name: string): string {
-  return name.replace(/[\r\n"]/g, (c) => _percentByte(c.charCodeAt(0)));
-}
-
-/** A multipart/form-data body with one part per present parameter, in insertion order. */
-export function encodeMultipartBody(
-  params: ReadonlyMap<string, ServiceParamValue>,
-  boundary: string,
-): Uint8Array<ArrayBuffer> {
-  let body = '';
-  for (const [key, value] of params) {
-    const text = _paramText(value);
-    if (text === undefined) continue;
-    body += `--${boundary}\r\ncontent-disposition: form-data; name="${_escapeFieldName(key)}"\r\n`;
-    if (/[\u0080-\uffff]/.test(text)) {
-      body += 'content-type: text/plain; charset=utf-8\r\ncontent-transfer-encoding: binary\r\n';
-    }
-    body += `\r\n${text}\r\n`;
-  }
-  return _utf8.encode(`${body}--${boundary}--\r\n`);
-}
-
 interface _Exchange {
   readonly url: string;
   readonly method: 'GET' | 'POST';
@@ -182,7 +94,7 @@ function _buildExchange(request: ServiceRequest): _Exchange {
     return {
       url,
       method: 'POST',
-      headers: { 'Content-Type': _JSON_CONTENT_TYPE },
+      headers: { 'Content-Type': JSON_CONTENT_TYPE },
       body: encodeJsonBody(params),
     };
   }
@@ -333,7 +245,7 @@ function _parse(text: string): unknown {
 function _toResponse(text: string): ServiceResponse {
   const value = _parse(text);
   if (value === null) return ServiceResponse.failureEnvelope();
-  if (typeof value !== 'object' || Array.isArray(value)) {
+  if (!isJsonObject(value)) {
     throw new _ServiceError(`the reply is a JSON ${_jsonKind(value)}, not an object`);
   }
   // The parsed value reads 0.0 and 0e5 as 0, so whether "code" is an integer is read from its text.
@@ -341,29 +253,13 @@ function _toResponse(text: string): ServiceResponse {
   if (codeText !== undefined && codeText !== 'null' && !isJsonIntegerLiteral(codeText)) {
     throw new _ServiceError('reply member "code" is not written as an integer');
   }
-  return ServiceResponse.fromJson(value as Record<string, unknown>);
-}
-
-// Queries may carry codes, so a logged URL keeps only its origin and path.
-function _loggableUrl(url: string): string {
-  return redactUrl(url.split(/[?#]/, 1)[0]!);
-}
-
-function _withoutQueries(text: string): string {
-  return redactUrl(text.replace(/([a-z][a-z\d+.-]*:\/\/[^\s?#]*)[?#]\S*/gi, '$1'));
-}
-
-function _errorText(error: unknown): string {
-  if (!(error instanceof Error)) return String(error);
-  const { cause } = error;
-  const detail = cause instanceof Error ? ` (${cause.message})` : '';
-  return `${error.name}: ${error.message}${detail}`;
+  return ServiceResponse.fromJson(value);
 }
 
 function _logFailure(request: ServiceRequest, error: unknown): void {
   try {
-    const target = `${String(request.method)} ${_loggableUrl(String(request.url))}`;
-    debugPrint(`=======fetch failed: ${target}: ${_withoutQueries(_errorText(error))}=======`);
+    const target = `${String(request.method)} ${loggableUrl(String(request.url))}`;
+    debugPrint(`=======fetch failed: ${target}: ${describeError(error)}=======`);
   } catch {
     // A broken debug console must not turn a reported failure into a rejected result.
   }

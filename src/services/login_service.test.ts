@@ -1,5 +1,5 @@
 import { setDebugSink } from '../platform/debug_console/debug_console';
-import { encodeQueryComponent } from './common_service';
+import { encodeQueryComponent } from './request_encoders';
 import { createLoginService, type LoginService } from './login_service';
 import {
   formFields,

@@ -4,6 +4,7 @@
 import { buildSettings } from '../build_settings';
 import { debugPrint, describeError } from '../platform/debug_console/debug_console';
 import { fetch, type ServiceRequest, type ServiceResponse } from './common_service';
+import { isJsonObject, type JsonObject } from '../json_object';
 
 export type SessionSuccess = (token: string | undefined, uid: unknown) => void;
 export type TokenSuccess = (token: string | undefined) => void;
@@ -39,10 +40,8 @@ interface _Outcome {
   readonly secret?: string;
 }
 
-function _object(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
+function _object(value: unknown): JsonObject | undefined {
+  return isJsonObject(value) ? value : undefined;
 }
 
 function _text(value: unknown): string | undefined {

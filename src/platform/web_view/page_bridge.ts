@@ -2,6 +2,7 @@
 // app document, defines the channels in the web view's main frame, holds every navigation a document
 // starts to the navigation policy and tells the shell, which sits on another origin and learns who
 // sent each report from the browser, never from the report.
+import { isJsonObject } from '../../json_object';
 
 /** Marks the bridge's reports among whatever else windows post. */
 export const BRIDGE_MARK = 'rovaziziv-web-view';
@@ -65,13 +66,9 @@ interface ClickLike {
   preventDefault(): void;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 /** A report of the page bridge, or undefined for anything else a window may post. */
 export function readBridgeReport(data: unknown): BridgeReport | undefined {
-  if (!isRecord(data) || data.bridge !== BRIDGE_MARK) return undefined;
+  if (!isJsonObject(data) || data.bridge !== BRIDGE_MARK) return undefined;
   const { kind, url, channel, message } = data;
   if ((kind === 'page' || kind === 'navigation' || kind === 'frame') && typeof url === 'string') {
     return { kind, url };

@@ -3,6 +3,7 @@
 // carrying the web view's secret. Every frame can reach the native message handler (Android's
 // JavaScript interface, iOS's script message handler), and Android then names the top window as the
 // sender whatever frame posted; only the channel code defined here knows the secret.
+import { isJsonObject } from '../../json_object';
 
 export interface ChannelScriptConfig {
   readonly channelNames: readonly string[];
@@ -96,8 +97,8 @@ export function readChannelEnvelope(
   } catch {
     return undefined;
   }
-  if (typeof value !== 'object' || value === null) return undefined;
-  const envelope = value as Record<string, unknown>;
+  if (!isJsonObject(value)) return undefined;
+  const envelope = value;
   const genuine = envelope.secret === secret && secret !== '';
   const { channel, message, frame } = envelope;
   if (typeof frame === 'string') {
