@@ -1,5 +1,5 @@
 import { _MyHomePageState } from './my_home_page_state';
-import { setDebugSink } from './platform/debug_console/debug_console';
+import { captureDebugLines } from './platform/debug_console/debug_console.fake';
 import type { OpenKeyValueStore } from './platform/key_value_store/key_value_store';
 import {
   fakeKeyValueStore,
@@ -52,15 +52,11 @@ function setUp() {
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('_MyHomePageState start-up', () => {
-  let lines: string[];
-  let restore: () => void;
+  const lines = captureDebugLines();
   beforeEach(() => {
     fakeKeyValueStore.reset();
     fakeWeChat.reset();
-    lines = [];
-    restore = setDebugSink((line) => lines.push(line));
   });
-  afterEach(() => restore());
 
   it('registers with WeChat, then checks installation, then opens the store', async () => {
     const { state, platformCalls } = setUp();

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { setDebugSink } from '../platform/debug_console/debug_console';
+import { captureDebugLines } from '../platform/debug_console/debug_console.fake';
 import {
   fakeKeyValueStore,
   openKeyValueStore,
@@ -65,17 +65,13 @@ function setUp() {
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-let lines: string[];
-let restoreSink: () => void;
+const lines = captureDebugLines();
 beforeEach(() => {
   fakeWeChat.reset();
   fakeKeyValueStore.reset();
   fakeKeyValueStore.entries.set('accessToken', TOKEN);
-  lines = [];
-  restoreSink = setDebugSink((line) => lines.push(line));
 });
 afterEach(() => {
-  restoreSink();
   jest.restoreAllMocks();
 });
 

@@ -16,6 +16,7 @@ import { stackNavigator } from '../ui/stack_navigator';
 import { useAnnounced } from '../ui/announced';
 import { LoadFailed } from '../ui/load_failed';
 import { palette } from '../ui/palette';
+import { CENTRED_PAGE } from '../ui/theme';
 import { useScreenState } from '../ui/use_screen_state';
 import { Toast } from './utils/toast';
 
@@ -104,13 +105,7 @@ export function BrowserPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   body: { flex: 1 },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: palette.background,
-  },
+  centre: CENTRED_PAGE,
   progress: { position: 'absolute', top: 0, left: 0, height: 2, backgroundColor: palette.brand },
   messageBar: {
     position: 'absolute',

@@ -1,4 +1,4 @@
-import { setDebugSink } from '../platform/debug_console/debug_console';
+import { captureDebugLines } from '../platform/debug_console/debug_console.fake';
 import { openKeyValueStore } from '../platform/key_value_store/key_value_store.fake';
 import { fakeWeChat } from '../platform/wechat/wechat.fake';
 import type { PageRoute } from '../routes';
@@ -37,13 +37,7 @@ function setUp(token: string | undefined) {
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('_BrowserPageState', () => {
-  let lines: string[];
-  let restore: () => void;
-  beforeEach(() => {
-    lines = [];
-    restore = setDebugSink((line) => lines.push(line));
-  });
-  afterEach(() => restore());
+  const lines = captureDebugLines();
 
   it('builds the start URL from its own copy of the token, and installs the channels in order', () => {
     const { state } = setUp(TOKEN);

@@ -1,4 +1,4 @@
-import { setDebugSink } from '../platform/debug_console/debug_console';
+import { captureDebugLines } from '../platform/debug_console/debug_console.fake';
 import {
   fakeKeyValueStore,
   openKeyValueStore,
@@ -69,15 +69,11 @@ const auth = (overrides: Partial<WeChatAuthResponse> = {}): WeChatAuthResponse =
 });
 
 describe('_LoginPageState', () => {
-  let lines: string[];
-  let restore: () => void;
+  const lines = captureDebugLines();
   beforeEach(() => {
     fakeKeyValueStore.reset();
     fakeWeChat.reset();
-    lines = [];
-    restore = setDebugSink((line) => lines.push(line));
   });
-  afterEach(() => restore());
 
   describe('password sign-in checks', () => {
     it.each([

@@ -1,4 +1,5 @@
 import { setDebugSink } from '../platform/debug_console/debug_console';
+import { captureDebugLines } from '../platform/debug_console/debug_console.fake';
 import {
   fetch,
   ServiceResponse,
@@ -15,10 +16,9 @@ import {
   startTestServer,
   type Handler,
   type TestServer,
+  EXCHANGE_TIMEOUT_MS,
 } from './test_http_server';
 
-/** Exchanges with real servers on 127.0.0.1 slow down with the machine's load. */
-const EXCHANGE_TIMEOUT_MS = 30_000;
 jest.setTimeout(EXCHANGE_TIMEOUT_MS);
 
 const SECRET = 'pässwörd s3cret&*~';
@@ -27,8 +27,7 @@ const PATH = '//services/oauth2/1.0/sign/test';
 
 let service: TestServer;
 let other: TestServer;
-let lines: string[];
-let restoreSink: () => void;
+const lines = captureDebugLines();
 
 beforeAll(async () => {
   service = await startTestServer();
@@ -43,12 +42,9 @@ afterAll(async () => {
 beforeEach(() => {
   service.reset();
   other.reset();
-  lines = [];
-  restoreSink = setDebugSink((line) => lines.push(line));
 });
 
 afterEach(() => {
-  restoreSink();
   const log = lines.join('\n');
   for (const secret of [SECRET, encodeQueryComponent(SECRET), BODY_MARKER]) {
     expect(log).not.toContain(secret);

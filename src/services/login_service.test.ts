@@ -1,4 +1,5 @@
 import { setDebugSink } from '../platform/debug_console/debug_console';
+import { captureDebugLines } from '../platform/debug_console/debug_console.fake';
 import { encodeQueryComponent } from './request_encoders';
 import { createLoginService, type LoginService } from './login_service';
 import {
@@ -11,10 +12,9 @@ import {
   type Handler,
   type ReceivedRequest,
   type TestServer,
+  EXCHANGE_TIMEOUT_MS,
 } from './test_http_server';
 
-/** Exchanges with real servers on 127.0.0.1 slow down with the machine's load. */
-const EXCHANGE_TIMEOUT_MS = 30_000;
 jest.setTimeout(EXCHANGE_TIMEOUT_MS);
 
 const FINGERPRINT = '0123456789abcdef0123456789abcdef';
@@ -27,8 +27,7 @@ const SECRETS = [PASSWORD, SMS_CODE, WX_CODE, TOKEN, WX_TOKEN];
 
 let server: TestServer;
 let service: LoginService;
-let lines: string[];
-let restoreSink: () => void;
+const lines = captureDebugLines();
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -42,12 +41,9 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   server.reset();
-  lines = [];
-  restoreSink = setDebugSink((line) => lines.push(line));
 });
 
 afterEach(() => {
-  restoreSink();
   const log = lines.join('\n');
   for (const secret of SECRETS) {
     expect(log).not.toContain(secret);
@@ -335,8 +331,7 @@ describe('weChatlogin debug lines', () => {
   ])('after %s', async (_label, handler, expected) => {
     server.handle = handler;
     const order: string[] = [];
-    restoreSink();
-    restoreSink = setDebugSink((line) => {
+    setDebugSink((line) => {
       lines.push(line);
       order.push(line);
     });

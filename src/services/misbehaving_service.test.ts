@@ -4,7 +4,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { setDebugSink } from '../platform/debug_console/debug_console';
+import { captureDebugLines } from '../platform/debug_console/debug_console.fake';
 import {
   fakeKeyValueStore,
   openKeyValueStore,
@@ -446,8 +446,7 @@ function expectedCall(operation: Operation, expectation: Expectation): Call {
   }
 }
 
-let debugLines: string[] = [];
-let restoreSink: () => void = () => undefined;
+const debugLines = captureDebugLines();
 const countCrash = (): void => {
   figures.crashes += 1;
 };
@@ -480,14 +479,11 @@ afterAll(async () => {
 
 beforeEach(() => {
   arrivals.length = 0;
-  debugLines = [];
-  restoreSink = setDebugSink((line) => debugLines.push(line));
   fakeKeyValueStore.reset();
   fakeWeChat.reset();
 });
 
 afterEach(() => {
-  restoreSink();
   expect(debugLines.filter((line) => line.includes(TOKEN))).toEqual([]);
   expect(figures.crashes).toBe(0);
   expect(requestsPastRedirect).toBe(0);

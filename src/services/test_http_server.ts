@@ -5,6 +5,9 @@ import busboy from 'busboy';
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+/** Exchanges with real servers on 127.0.0.1 slow down with the machine's load. */
+export const EXCHANGE_TIMEOUT_MS = 30_000;
+
 export interface ReceivedRequest {
   readonly method: string;
   /** The request target exactly as it arrived on the wire. */

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandButton } from './brand_button';
 import { palette } from './palette';
+import { CENTRED_PAGE } from './theme';
 
 /** What a screen shows in place of what could not be loaded, with a way to try again. */
 export function LoadFailed({ onReload }: { onReload: () => void }) {
@@ -15,13 +16,7 @@ export function LoadFailed({ onReload }: { onReload: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: palette.background,
-  },
+  centre: CENTRED_PAGE,
   title: { fontSize: 18, fontWeight: 'bold', color: palette.text },
   hint: { marginTop: 8, fontSize: 14, color: palette.secondaryText },
   reloadButton: { marginTop: 24, paddingHorizontal: 32 },

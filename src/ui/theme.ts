@@ -1,10 +1,22 @@
 // The navigation theme, and the field style and touch size the sign-in screens share.
 import { DefaultTheme, type Theme } from '@react-navigation/native';
+import type { ViewStyle } from 'react-native';
+
+import { palette } from './palette';
 
 /** Light theme whose primary colour is the standard blue. */
 export const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: '#2196F3' },
+};
+
+/** A page that shows one message in its middle. */
+export const CENTRED_PAGE: ViewStyle = {
+  flex: 1,
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 24,
+  backgroundColor: palette.background,
 };
 
 /**

@@ -1,4 +1,4 @@
-import { setDebugSink } from '../../platform/debug_console/debug_console';
+import { captureDebugLines } from '../../platform/debug_console/debug_console.fake';
 import {
   fakeKeyValueStore,
   openKeyValueStore,
@@ -47,8 +47,7 @@ const EMPTY: ResendArea = { kind: 'empty' };
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('VerificationCodeState', () => {
-  let lines: string[];
-  let restore: () => void;
+  const lines = captureDebugLines();
   let active: VerificationCodeState | undefined;
   const start = (params?: VerificationCodePageParams) => {
     const page = setUp(params);
@@ -59,14 +58,11 @@ describe('VerificationCodeState', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     fakeKeyValueStore.reset();
-    lines = [];
-    restore = setDebugSink((line) => lines.push(line));
   });
 
   afterEach(() => {
     active?.dispose();
     active = undefined;
-    restore();
     jest.useRealTimers();
   });
 

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
-import { setDebugSink } from '../debug_console/debug_console';
+import { captureDebugLines } from '../debug_console/debug_console.fake';
 import type { ChannelMessage, NavigationRequest, WebViewHostProps } from './web_view_host';
 
 // The screens' tests see the fake web view under this module's name; this test wants the adapter.
@@ -97,13 +97,7 @@ function injectedSecret(native: NativeProps): string {
 
 const envelope = (secret: unknown) => JSON.stringify({ channel: 'Logout', message: 'bye', secret });
 
-let lines: string[];
-let restore: () => void;
-beforeEach(() => {
-  lines = [];
-  restore = setDebugSink((line) => lines.push(line));
-});
-afterEach(() => restore());
+const lines = captureDebugLines();
 
 describe(`WebViewHostView on ${Platform.OS}`, () => {
   it('gives the native view what the phones depend on', () => {
