@@ -232,8 +232,8 @@ describe('the verification code page', () => {
     await verificationTitle(page).waitFor();
     const field = verificationCodeField(page);
     const underline = page.getByTestId('code-underline').last();
-    const path = underline.locator('path');
-    await path.waitFor({ state: 'attached' });
+    const dashViews = underline.getByTestId('code-dash');
+    await dashViews.first().waitFor({ state: 'attached' });
 
     // The width of "0" at 50 px in the font the field itself draws its digits in.
     const digitWidth = await field.evaluate((el) => {
@@ -245,24 +245,24 @@ describe('the verification code page', () => {
     expect(digitWidth).toBeGreaterThan(20);
     expect(digitWidth).toBeLessThan(40);
 
-    const d = (await path.getAttribute('d')) ?? '';
-    // Four separate straight dashes and nothing else: no fifth, partial dash.
-    expect(d).toMatch(/^(M[\d.]+ [\d.]+L[\d.]+ [\d.]+){4}$/);
-    const dashes = [...d.matchAll(/M([\d.]+) ([\d.]+)L([\d.]+) ([\d.]+)/g)].map((m) =>
-      m.slice(1).map(Number),
-    );
-    expect(await path.getAttribute('stroke-width')).toBe('2');
-    expect(await path.getAttribute('fill')).toBe('none');
-
-    const svg = await underline.locator('svg').boundingBox();
+    const dashBoxes = async () => {
+      const boxes = [];
+      for (const dash of await dashViews.all()) boxes.push(await dash.boundingBox());
+      return boxes;
+    };
+    // Four separate dashes and nothing else: no fifth, partial dash.
+    const dashes = await dashBoxes();
+    expect(dashes).toHaveLength(4);
     const input = await field.boundingBox();
-    if (svg === null || input === null) throw new Error('the code field is not shown');
-    dashes.forEach(([x1, y1, x2, y2], k) => {
-      expect(y2).toBe(y1);
-      expect(x2! - x1!).toBeCloseTo(digitWidth, 2);
+    if (input === null) throw new Error('the code field is not shown');
+    dashes.forEach((dash, k) => {
+      if (dash === null) throw new Error('a dash is not laid out');
+      // Layout places boxes to a 64th of a pixel.
+      expect(Math.abs(dash.width - digitWidth)).toBeLessThanOrEqual(1 / 64);
+      expect(dash.height).toBeCloseTo(2, 2);
       // Each dash starts where its digit's cell starts: a digit then 50 px of letter spacing.
-      expect(svg.x + x1!).toBeCloseTo(input.x + k * (digitWidth + 50), 1);
-      expect(svg.y + y1!).toBeCloseTo(input.y + input.height, 1);
+      expect(dash.x).toBeCloseTo(input.x + k * (digitWidth + 50), 1);
+      expect(dash.y + dash.height / 2).toBeCloseTo(input.y + input.height, 1);
     });
 
     // What is painted: grey in the middle of each dash, white in the gaps and after the last dash.
@@ -283,8 +283,7 @@ describe('the verification code page', () => {
     await field.focus();
     await field.pressSequentially('12');
     await settle(page);
-    expect(await path.getAttribute('d')).toBe(d);
-    expect(await underline.locator('svg').boundingBox()).toEqual(svg);
+    expect(await dashBoxes()).toEqual(dashes);
   });
 
   it('counts down once a second from 59 to 1, then offers "重新发送", never showing 0', async () => {
@@ -459,7 +458,7 @@ describe('the verification code page on phones of every width', () => {
     const { page } = app;
     await requestSmsCode(page, DEMO_PHONE);
     await verificationTitle(page).waitFor();
-    await page.getByTestId('code-underline').last().locator('path').waitFor({ state: 'attached' });
+    await page.getByTestId('code-dash').last().waitFor({ state: 'attached' });
     return page;
   }
 
@@ -514,10 +513,11 @@ describe('the verification code page on phones of every width', () => {
   }
 
   it.each([320, 360, 390, 430])(
-    'at %i px: focused, with two digits and with four, each digit over its dash and no ring',
+    'at %i px: before and after a tap, with two digits and with four, each digit over its dash and no ring',
     async (width) => {
       const page = await openAt(width);
       const field = verificationCodeField(page);
+      await expectDigitsOnDashes(page, width, 0);
       await field.click();
       await expectDigitsOnDashes(page, width, 0);
       await field.pressSequentially('12');

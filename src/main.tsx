@@ -54,7 +54,7 @@ function loadVerificationCodePage(): Promise<VerificationCodePageModule> {
 const browserPage = lazyScreen('BrowserPage', () => loadBrowserPage().then((m) => m.BrowserPage));
 const BrowserPage = browserPage.Screen;
 
-// The code input with react-native-svg, which draws its underline; asked for when first shown.
+// The code input with its path geometry and dashed underline; asked for when first shown.
 const VerificationCodePage = lazyScreen('VerificationCodePage', () =>
   loadVerificationCodePage().then((m) => m.VerificationCodePage),
 ).Screen;

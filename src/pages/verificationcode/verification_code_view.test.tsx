@@ -2,16 +2,17 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Path as SvgPath } from 'react-native-svg';
+import { StyleSheet } from 'react-native';
 
 import type { InnerRoutes } from '../../routes';
 import type { FakeLoginService } from '../../services/login_service.fake';
-import type { Path } from '../utils/dash_path';
+import { Path } from '../utils/dash_path';
 import { VerificationCodePage } from './Verification_code_paget';
 import { fakeTextMeasure } from '../../platform/text_measure/text_measure.fake';
 import {
   CustomUnderlineInputBorder,
   VerificationCodeInput,
+  ViewCanvas,
   type BorderCanvas,
   type StrokePaint,
 } from './verification_code_view';
@@ -70,7 +71,25 @@ function layOut(width: number, height: number) {
   });
 }
 
-const underlineData = () => screen.UNSAFE_queryAllByType(SvgPath).map((p) => p.props.d as string);
+/** The dash views on screen, each as the path of the stroke centred in it. */
+const underlineData = () => {
+  const dashes = screen.queryAllByTestId('code-dash', { includeHiddenElements: true });
+  if (dashes.length === 0) return [];
+  return [
+    dashes
+      .map((dash) => {
+        const { left, top, width, height } = StyleSheet.flatten(dash.props.style) as {
+          left: number;
+          top: number;
+          width: number;
+          height: number;
+        };
+        const y = top + height / 2;
+        return `M${left} ${y}L${left + width} ${y}`;
+      })
+      .join(''),
+  ];
+};
 
 beforeEach(() => {
   fakeTextMeasure.reset();
@@ -135,7 +154,9 @@ describe('VerificationCodeInput', () => {
     layOut(320, 84);
     // The canvas starts one spacing before the text, where the first digit begins on iOS.
     expect(underlineData()).toEqual([expectedDashes(0, 84)]);
-    expect(screen.getByTestId('code-underline')).toHaveStyle({ left: -50 });
+    expect(screen.getByTestId('code-underline', { includeHiddenElements: true })).toHaveStyle({
+      left: -50,
+    });
 
     fireEvent(screen.getByLabelText('验证码'), 'focus');
     expect(underlineData()).toEqual([expectedDashes(0, 84)]);
@@ -150,6 +171,30 @@ describe('VerificationCodeInput', () => {
     expect(underlineData()).toEqual([]);
     act(() => fakeTextMeasure.release());
     expect(underlineData()).toEqual([expectedDashes(0, 84)]);
+  });
+});
+
+describe('ViewCanvas', () => {
+  it('paints each straight horizontal stroke as the box it covers', () => {
+    const canvas = new ViewCanvas();
+    canvas.drawPath(new Path().moveTo(10, 84).lineTo(38.5, 84).moveTo(90, 84).lineTo(60, 84), {
+      color: 'red',
+      strokeWidth: 2,
+    });
+    expect(canvas.boxes).toEqual([
+      { left: 10, top: 83, width: 28.5, height: 2, color: 'red' },
+      { left: 60, top: 83, width: 30, height: 2, color: 'red' },
+    ]);
+  });
+
+  it.each([
+    ['a slanted line', new Path().moveTo(0, 0).lineTo(10, 1)],
+    ['a curve', new Path().moveTo(0, 0).quadraticBezierTo(5, 5, 10, 0)],
+    ['a closed contour', new Path().moveTo(0, 0).lineTo(10, 0).close()],
+  ])('refuses %s, which it cannot paint', (_case, path) => {
+    expect(() => new ViewCanvas().drawPath(path, { color: 'red', strokeWidth: 2 })).toThrow(
+      RangeError,
+    );
   });
 });
 

@@ -2,10 +2,9 @@
 // one dash per digit, and the border classes that paint that underline.
 import { useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, TextInput, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Path as SvgPath } from 'react-native-svg';
 
 import { NO_FOCUS_RING } from '../../ui/theme';
-import { Path } from '../utils/dash_path';
+import { Path, type Point } from '../utils/dash_path';
 import { underlineDashes } from './underline_dashes';
 import { measureTextWidth, TextMeasureHost } from '../../platform/text_measure/text_measure';
 
@@ -106,16 +105,42 @@ export class CustomUnderlineInputBorder extends InputBorder {
   }
 }
 
-interface Stroke {
-  readonly d: string;
-  readonly paint: StrokePaint;
+/** A stroke as the box it covers: a straight horizontal stroke of width w is a w-high box. */
+export interface StrokeBox {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+  readonly color: string;
 }
 
-class SvgCanvas implements BorderCanvas {
-  readonly strokes: Stroke[] = [];
+/**
+ * Paints with plain views, which is all four straight horizontal dashes need: each line segment
+ * becomes the box its stroke covers. A border that painted anything else would be a mistake here.
+ */
+export class ViewCanvas implements BorderCanvas {
+  readonly boxes: StrokeBox[] = [];
 
   drawPath(path: Path, paint: StrokePaint): void {
-    this.strokes.push({ d: path.toSvgPathData(), paint });
+    let pen: Point | undefined;
+    for (const command of path.commands) {
+      if (command.kind === 'move') {
+        pen = command.to;
+        continue;
+      }
+      if (command.kind !== 'line' || pen === undefined || command.to.y !== pen.y) {
+        throw new RangeError('the code underline paints straight horizontal strokes only');
+      }
+      const from = Math.min(pen.x, command.to.x);
+      this.boxes.push({
+        left: from,
+        top: pen.y - paint.strokeWidth / 2,
+        width: Math.max(pen.x, command.to.x) - from,
+        height: paint.strokeWidth,
+        color: paint.color,
+      });
+      pen = command.to;
+    }
   }
 }
 
@@ -174,25 +199,38 @@ export function VerificationCodeInput({
     // The border draws its first dash one spacing in from its left edge; the canvas starts that
     // far before the first digit, so every dash lies under its digit.
     const leadIn = digitSpacing - leadingLetterSpace(digitSpacing);
-    const canvas = new SvgCanvas();
+    const canvas = new ViewCanvas();
     border.paint(canvas, { left: 0, top: 0, right: fieldWidth + leadIn, bottom: size.height });
     underline = (
       <View
-        style={[styles.underline, { left: -overhang - leadIn }]}
+        style={[
+          styles.underline,
+          {
+            left: -overhang - leadIn,
+            width: fieldWidth + leadIn,
+            height: size.height + border.borderSide.width,
+          },
+        ]}
         pointerEvents="none"
+        aria-hidden
         testID="code-underline"
       >
-        <Svg width={fieldWidth + leadIn} height={size.height + border.borderSide.width}>
-          {canvas.strokes.map((stroke, i) => (
-            <SvgPath
-              key={i}
-              d={stroke.d}
-              fill="none"
-              stroke={stroke.paint.color}
-              strokeWidth={stroke.paint.strokeWidth}
-            />
-          ))}
-        </Svg>
+        {canvas.boxes.map((box, i) => (
+          <View
+            key={i}
+            testID="code-dash"
+            style={[
+              styles.dash,
+              {
+                left: box.left,
+                top: box.top,
+                width: box.width,
+                height: box.height,
+                backgroundColor: box.color,
+              },
+            ]}
+          />
+        ))}
       </View>
     );
   }
@@ -243,4 +281,5 @@ const styles = StyleSheet.create({
     ...NO_FOCUS_RING,
   },
   underline: { position: 'absolute', top: 0 },
+  dash: { position: 'absolute' },
 });
