@@ -121,6 +121,7 @@ class Device {
       weChat: fakeWeChat,
       openStore: openKeyValueStore,
       navigator: { push: (route) => pushes.push(route), replaceAll: () => undefined },
+      preloadWebApp: () => undefined,
     });
     this.home = home;
     home.initState();

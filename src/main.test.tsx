@@ -76,6 +76,20 @@ describe('MyApp', () => {
     expect(fakeKeyValueStore.opens).toBe(1);
   });
 
+  it('sends the start-up requests before the login page is set up', async () => {
+    // The login page subscribes to WeChat's answers once it has mounted; the home page's steps
+    // run while it is first rendered, so they come first.
+    const seen: { calls: string[]; opens: number }[] = [];
+    const subscribe = fakeWeChat.addResponseListener.bind(fakeWeChat);
+    jest.spyOn(fakeWeChat, 'addResponseListener').mockImplementation((listener) => {
+      seen.push({ calls: [...fakeWeChat.calls], opens: fakeKeyValueStore.opens });
+      return subscribe(listener);
+    });
+    render(<main.MyApp />);
+    expect(await screen.findByText('欢迎登录Rovaziziv')).toBeTruthy();
+    expect(seen).toEqual([{ calls: ['registerApp', 'isWeChatInstalled'], opens: 1 }]);
+  });
+
   it('opens the web app over the home page when a token is stored', async () => {
     fakeKeyValueStore.entries.set('accessToken', 'a+b/c=');
     render(<main.MyApp />);

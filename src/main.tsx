@@ -9,7 +9,6 @@ import {
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildSettings } from './build_settings';
@@ -84,6 +83,7 @@ function InnerApp() {
 
 export function MyHomePage() {
   const navigation = useNavigation<NativeStackNavigationProp<PageRoutes>>();
+  // The platform requests go out before the login page is first drawn.
   useScreenState(
     () =>
       new _MyHomePageState({
@@ -91,11 +91,10 @@ export function MyHomePage() {
         weChat: weChatBridge,
         openStore: openKeyValueStore,
         navigator: stackNavigator(navigation),
+        preloadWebApp: () => void browserPage.preload().catch(() => undefined),
       }),
+    { setUpBeforeFirstRender: true },
   );
-  useEffect(() => {
-    browserPage.preload().catch(() => undefined);
-  }, []);
   return <InnerApp />;
 }
 

@@ -45,6 +45,7 @@ function setUp() {
     weChat: platform.weChat,
     openStore: platform.openStore,
     navigator: { push: (r) => pushed.push(r), replaceAll: () => undefined },
+    preloadWebApp: () => platform.log.push('preload web app'),
   });
   return { state, pushed, platformCalls: platform.log };
 }
@@ -58,10 +59,15 @@ describe('_MyHomePageState start-up', () => {
     fakeWeChat.reset();
   });
 
-  it('registers with WeChat, then checks installation, then opens the store', async () => {
+  it('registers with WeChat, then checks installation, then opens the store, then asks for the web app', async () => {
     const { state, platformCalls } = setUp();
     state.initState();
-    expect(platformCalls).toEqual(['WeChat registerApp', 'WeChat isWeChatInstalled', 'open store']);
+    expect(platformCalls).toEqual([
+      'WeChat registerApp',
+      'WeChat isWeChatInstalled',
+      'open store',
+      'preload web app',
+    ]);
     expect(fakeWeChat.registrations).toEqual([
       {
         appId: settings.weChatAppId,
@@ -71,7 +77,7 @@ describe('_MyHomePageState start-up', () => {
       },
     ]);
     await flush();
-    expect(platformCalls.slice(3)).toEqual(['read accessToken']);
+    expect(platformCalls.slice(4)).toEqual(['read accessToken']);
     expect(lines).toContain('is installed true');
     expect(lines).toContain('=======getTokenfromLocal=======');
   });

@@ -13,6 +13,8 @@ export interface MyHomePageDeps {
   readonly openStore: OpenKeyValueStore;
   /** The outer stack, which holds the home page. */
   readonly navigator: PageNavigator;
+  /** Asks for the web app screen's code, which a stored token opens at once. */
+  readonly preloadWebApp: () => void;
 }
 
 /** Keeps no data of its own: its snapshot never changes. */
@@ -29,6 +31,7 @@ export class _MyHomePageState extends ScreenState<null> {
     this.started = true;
     void this._initWeChat();
     void this._getToken();
+    this.deps.preloadWebApp();
   }
 
   async _initWeChat(): Promise<void> {

@@ -4,16 +4,31 @@ import type { ScreenState } from './screen_state';
 
 type Snapshot<S> = S extends ScreenState<infer T> ? T : never;
 
+export interface ScreenStateOptions {
+  /**
+   * Sets the state up as it is made, while the screen is first rendered and before anything is
+   * drawn, for steps whose requests must go out first; otherwise it is set up once mounted.
+   */
+  readonly setUpBeforeFirstRender?: boolean;
+}
+
 /**
- * Makes a screen's state object once, sets it up when the screen mounts and disposes of it when
- * the screen goes, and reads its current snapshot.
+ * Makes a screen's state object once, sets it up when the screen mounts (or as it is made) and
+ * disposes of it when the screen goes, and reads its current snapshot.
  */
-export function useScreenState<S extends ScreenState<unknown>>(create: () => S): [S, Snapshot<S>] {
-  const [state] = useState(create);
+export function useScreenState<S extends ScreenState<unknown>>(
+  create: () => S,
+  { setUpBeforeFirstRender = false }: ScreenStateOptions = {},
+): [S, Snapshot<S>] {
+  const [state] = useState(() => {
+    const made = create();
+    if (setUpBeforeFirstRender) made.initState();
+    return made;
+  });
   useEffect(() => {
-    state.initState();
+    if (!setUpBeforeFirstRender) state.initState();
     return () => state.dispose();
-  }, [state]);
+  }, [state, setUpBeforeFirstRender]);
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot) as Snapshot<S>;
   return [state, snapshot];
 }
