@@ -92,3 +92,24 @@ describe('inside the safe area', () => {
     expect(signIn.x + signIn.w).toBeCloseTo(width - 59 - 16, 0);
   });
 });
+
+describe('the first frame', () => {
+  it('already holds the login page: the insets are known before the first commit', async () => {
+    app = await journeys.open({
+      initScript: () => {
+        const seen = window as unknown as { firstRootText?: string };
+        const observer = new MutationObserver(() => {
+          const root = document.getElementById('root');
+          if (root === null || root.childElementCount === 0) return;
+          seen.firstRootText = root.textContent ?? '';
+          observer.disconnect();
+        });
+        observer.observe(document, { childList: true, subtree: true });
+      },
+    });
+    const firstRootText = await app.page.evaluate(
+      () => (window as unknown as { firstRootText?: string }).firstRootText,
+    );
+    expect(firstRootText).toContain('欢迎登录Rovaziziv');
+  });
+});

@@ -9,6 +9,7 @@ import {
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildSettings } from './build_settings';
@@ -20,6 +21,7 @@ import { navigationTheme } from './ui/theme';
 import { useScreenState } from './ui/use_screen_state';
 import { ToastOverlay } from './pages/utils/toast_overlay';
 import { openKeyValueStore } from './platform/key_value_store/secure_key_value_store';
+import { initialWindowMetrics } from './platform/window_metrics/initial_window_metrics';
 import { weChatBridge } from './platform/wechat/wechat';
 import type { InnerRoutes, OuterRoutes, PageRoutes } from './routes';
 
@@ -99,8 +101,10 @@ export function MyHomePage() {
 }
 
 export function MyApp() {
+  // Known before the first commit, so the screens are laid out inside the safe area from the start.
+  const [windowMetrics] = useState(initialWindowMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={windowMetrics}>
       <NavigationContainer
         ref={navigationRef}
         theme={navigationTheme}
