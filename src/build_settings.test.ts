@@ -3,7 +3,7 @@ import { BuildSettingsError, parseBuildSettings } from './build_settings';
 describe('build settings', () => {
   it('defaults to the stand-in service in development', () => {
     const settings = parseBuildSettings({});
-    expect(settings.serviceHost).toBe('http://127.0.0.1:8080');
+    expect(settings.serviceHost).toBe('http://127.0.0.1:8081');
     expect(settings.variant).toBe('development');
     expect(settings.weChatAppId).toHaveLength(18);
   });
@@ -53,7 +53,7 @@ describe('build settings', () => {
 
   it('lets release builds use only an https service host', () => {
     expect(() => parseBuildSettings({ EXPO_PUBLIC_APP_VARIANT: 'release' })).toThrow(
-      /EXPO_PUBLIC_SERVICE_HOST="http:\/\/127\.0\.0\.1:8080"/,
+      /EXPO_PUBLIC_SERVICE_HOST="http:\/\/127\.0\.0\.1:8081"/,
     );
     const release = parseBuildSettings({
       EXPO_PUBLIC_APP_VARIANT: 'release',

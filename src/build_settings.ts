@@ -85,7 +85,7 @@ const RULES: readonly SettingRule[] = [
   {
     env: 'EXPO_PUBLIC_SERVICE_HOST',
     key: 'serviceHost',
-    fallback: 'http://127.0.0.1:8080',
+    fallback: 'http://127.0.0.1:8081',
     rule: 'must be scheme and host only, without a path or a trailing "/": https, or http on a loopback address in development builds',
     check: isServiceHost,
   },

@@ -4,6 +4,9 @@
 //   SERVICE_PORT          the service's port (sign-in endpoints and the web app); the next port
 //                         after PORT unless given (a free one when PORT is 0).
 //   STANDIN_DIST          the browser build to serve at "/"; dist/ of the repository unless given.
+//   STANDIN_SHELL_ORIGIN  the shell's origin when another server serves the browser build (the
+//                         development server of `npm run dev`), such as http://127.0.0.1:8080:
+//                         the stand-in then runs the service alone, answering and framing for it.
 //   STANDIN_TOKEN_SECRET  the key that signs session tokens; unless given, the fixed development
 //                         value "rovaziziv-standin-development-secret", so tokens survive restarts.
 // The demo page follows the same EXPO_PUBLIC_ build settings as the app it is built beside.
@@ -11,7 +14,7 @@ import type { Server } from 'node:http';
 import path from 'node:path';
 
 import { parseBuildSettings } from '../src/build_settings';
-import { servicePortFor, portSetting } from './ports';
+import { originSetting, portSetting, servicePortFor } from './ports';
 import { createStandin } from './server';
 
 const HOST = '127.0.0.1';
@@ -30,12 +33,16 @@ function listen(server: Server, port: number): Promise<number> {
 
 async function main(): Promise<void> {
   const port = portSetting('PORT', process.env.PORT, 8080);
-  const servicePort = portSetting('SERVICE_PORT', process.env.SERVICE_PORT, servicePortFor(port));
+  const servicePort = portSetting('SERVICE_PORT', process.env.SERVICE_PORT, () =>
+    servicePortFor(port),
+  );
+  const shellOrigin = originSetting('STANDIN_SHELL_ORIGIN', process.env.STANDIN_SHELL_ORIGIN);
   const standin = createStandin({
     distDir: path.resolve(process.env.STANDIN_DIST ?? path.join(__dirname, '..', 'dist')),
     tokenSecret: process.env.STANDIN_TOKEN_SECRET || DEVELOPMENT_TOKEN_SECRET,
     log: (line) => process.stdout.write(`${line}\n`),
     buildSettings: parseBuildSettings(process.env),
+    shellOrigin,
   });
 
   // A repeated signal while closing must not kill the process half-way.
@@ -51,6 +58,14 @@ async function main(): Promise<void> {
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 
+  if (shellOrigin !== undefined) {
+    const service = await listen(standin.server, servicePort);
+    process.stdout.write(
+      `Stand-in ready: the service and its web app at http://${HOST}:${service}/, ` +
+        `for the app at ${shellOrigin}/\n`,
+    );
+    return;
+  }
   // The shell listens first: the web app's pages name its origin as their one frame ancestor.
   const shell = await listen(standin.shellServer, port);
   const service = await listen(standin.server, servicePort);

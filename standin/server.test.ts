@@ -683,6 +683,32 @@ describe('two origins', () => {
     expect(await response.text()).not.toContain('startWebAppBridge');
     await service.close();
   });
+
+  it('answers and frames for a shell origin it is given, with no shell server of its own', async () => {
+    const given = 'http://127.0.0.1:8080';
+    const service = createStandin({ tokenSecret: SECRET, shellOrigin: given });
+    await new Promise<void>((resolve) => service.server.listen(0, '127.0.0.1', resolve));
+    const signInFrom = (from: string) =>
+      raw(
+        'OPTIONS',
+        `//${SIGN}inWithfingerprintID`,
+        undefined,
+        {
+          origin: from,
+          'access-control-request-method': 'POST',
+        },
+        service.server,
+      );
+    const allowed = await signInFrom(given);
+    expect(allowed.status).toBe(204);
+    expect(allowed.headers['access-control-allow-origin']).toBe(given);
+    expect((await signInFrom('http://127.0.0.1:8081')).status).toBe(403);
+    const response = await fetch(`${originOf(service.server)}/apps/vuri/rh5/`);
+    expect(response.headers.get('content-security-policy')).toContain(`frame-ancestors ${given}`);
+    expect(await response.text()).toContain(`"shellOrigin":"${given}"`);
+    expect(service.shellServer.listening).toBe(false);
+    await service.close();
+  });
 });
 
 describe('request log', () => {

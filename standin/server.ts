@@ -23,12 +23,20 @@ export interface StandinOptions {
   readonly log?: (line: string) => void;
   /** The settings the demo page uses; the client's own defaults unless given. */
   readonly buildSettings?: Pick<BuildSettings, 'blockedNavigationPrefix' | 'weChatAppId'>;
+  /**
+   * The shell's origin when another server serves the browser build (the development server);
+   * unless given, wherever `shellServer` listens.
+   */
+  readonly shellOrigin?: string;
 }
 
 export interface Standin {
   /** The service's origin: the sign-in endpoints and the web app. */
   readonly server: Server;
-  /** The shell's origin: the browser build. The service answers CORS for it once it listens. */
+  /**
+   * The shell's origin: the browser build. Unless `shellOrigin` is given, the service answers CORS
+   * for it once it listens.
+   */
   readonly shellServer: Server;
   readonly verifyToken: (token: string) => SignedInIdentity | undefined;
   /** Stops both servers and ends every open connection, keep-alive ones included. */
@@ -171,7 +179,7 @@ export function createStandin(options: StandinOptions): Standin {
   const settings = options.buildSettings ?? parseBuildSettings({});
   const server = createServer(respond(route));
   const shellServer = createServer(respond(routeShell));
-  const shellOrigin = (): string | undefined => listeningOrigin(shellServer);
+  const shellOrigin = (): string | undefined => options.shellOrigin ?? listeningOrigin(shellServer);
 
   /** True when the request comes from the shell's pages, whose scripts may then read the reply. */
   function allowShell(req: IncomingMessage, res: ServerResponse): boolean {
