@@ -20,14 +20,24 @@ export function useScreenState<S extends ScreenState<unknown>>(
   create: () => S,
   { setUpBeforeFirstRender = false }: ScreenStateOptions = {},
 ): [S, Snapshot<S>] {
-  const [state] = useState(() => {
+  const [state, setState] = useState(() => {
     const made = create();
     if (setUpBeforeFirstRender) made.initState();
     return made;
   });
   useEffect(() => {
+    // Fast refresh runs this again on the state its cleanup disposed of: the screen gets a fresh
+    // one. Steps set up before the first render ran once for the program and are not repeated.
+    if (state.disposed) {
+      // Happens only after a fast refresh, so the extra render costs nothing in a release build.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setState(create);
+      return;
+    }
     if (!setUpBeforeFirstRender) state.initState();
     return () => state.dispose();
+    // Only a new state object is a reason to set up again; `create` is a new closure each render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state, setUpBeforeFirstRender]);
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot) as Snapshot<S>;
   return [state, snapshot];
