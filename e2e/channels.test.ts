@@ -20,6 +20,7 @@ import {
   paySheet,
   shareSheet,
 } from './locators';
+import { foreignSite } from './foreign_site';
 import { SIGNED_IN_AS_DEMO, signInAsDemo } from './sign_in_flows';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
@@ -32,6 +33,8 @@ const BAR_MS = 4000;
 type ChannelName = 'Toaster' | 'PayService' | 'Logout' | 'InviteFriendService';
 
 const journeys = journeyBrowser();
+// Another site's page, which the web app may show in a frame of its own.
+const site = foreignSite({ '/side': () => '<!doctype html><title>side</title><p>side</p>' });
 let app: AppPage | undefined;
 
 /** Opens the app and signs in as the demo user. */
@@ -443,6 +446,43 @@ describe('navigation policy', () => {
       await frame.evaluate(() => document.getElementById('embedded')?.getAttribute('src')),
     ).toBe('about:blank');
     expect(page.frames().filter((f) => f.url().startsWith('https://video.example/'))).toEqual([]);
+    await signedInWebApp(page);
+  });
+
+  it("holds a link aimed at one of its frames to the frames' rule, and lets an allowed one load there", async () => {
+    const current = await openSignedIn();
+    const { page } = current;
+    const frame = await webAppWindow(page);
+    const webAppUrl = frame.url();
+    const aimAt = (href: string) =>
+      frame.evaluate((target) => {
+        let side = document.querySelector<HTMLIFrameElement>('iframe[name="side"]');
+        if (side === null) {
+          side = document.createElement('iframe');
+          side.name = 'side';
+          document.body.append(side);
+        }
+        const link = document.createElement('a');
+        link.href = target;
+        link.target = 'side';
+        link.textContent = 'side link';
+        document.body.append(link);
+        link.click();
+        link.remove();
+      }, href);
+    await aimAt('https://video.example/embed/2');
+    await consoleLine(current, (line) =>
+      line.startsWith('blocking navigation to https://video.example/embed/2 (sub-frame)'),
+    );
+    const next = `${site.origin}/side`;
+    const loadedThere = page.waitForEvent('framenavigated', {
+      predicate: (f) => f.url() === next,
+    });
+    await aimAt(next);
+    const side = await loadedThere;
+    expect(await side.evaluate(() => window.name)).toBe('side');
+    expect(page.frames().filter((f) => f.url().startsWith('https://video.example/'))).toEqual([]);
+    expect((await webAppWindow(page)).url()).toBe(webAppUrl);
     await signedInWebApp(page);
   });
 

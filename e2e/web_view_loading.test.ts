@@ -127,3 +127,27 @@ describe('pages of other sites', () => {
     await expectNotCovered(app);
   });
 });
+
+describe('a navigation that loads nothing', () => {
+  it('is finished, not taken for a failure, when the web app keeps it in its own document', async () => {
+    const app = await journeys.open();
+    const { page } = app;
+    await signInAsDemo(page);
+    const frame = await (await webAppFrame(page).elementHandle())!.contentFrame();
+    const target = `${e2eServiceUrl()}${WEB_APP_PATH}?from=app&view=settings`;
+    await frame!.evaluate((url) => {
+      // A single-page app that shows its own views for its own addresses.
+      const navigation = (window as unknown as { navigation: EventTarget }).navigation;
+      navigation.addEventListener('navigate', (event) => {
+        (event as Event & { intercept(options: object): void }).intercept({
+          handler: () => Promise.resolve(),
+        });
+      });
+      window.location.href = url;
+    }, target);
+    await consoleLine(app, (line) => line === `Page finished loading: ${target}`);
+    expect(await loadFailedTitle(page).count()).toBe(0);
+    expect(await page.getByRole('progressbar').count()).toBe(0);
+    await webAppContent(page).getByText(SIGNED_IN_AS_DEMO, { exact: true }).waitFor();
+  });
+});

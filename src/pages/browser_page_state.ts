@@ -1,7 +1,7 @@
 // The browser page's values, its channels, its message bar and its web view callbacks, kept apart
 // from the screen.
 import type { BuildSettings } from '../build_settings';
-import { debugPrint, redactUrl } from '../platform/debug_console/debug_console';
+import { debugPrint, describeError, redactUrl } from '../platform/debug_console/debug_console';
 import type { ChannelMessage, NavigationRequest } from '../platform/web_view/web_view_host';
 import { ScreenState } from '../ui/screen_state';
 import {
@@ -103,7 +103,8 @@ export class _BrowserPageState extends ScreenState<BrowserPageSnapshot> {
 
   /** Only the web app's own pages get the reload screen; other sites show what they show. */
   readonly onLoadError = (url: string, description: string): void => {
-    debugPrint(`page load failed: ${redactUrl(url)}: ${description}`);
+    // A platform's description may quote the address, token and all.
+    debugPrint(`page load failed: ${redactUrl(url)}: ${describeError(description)}`);
     if (!isOnWebAppOrigin(url, this.deps.settings.serviceHost)) return;
     this.failedUrl = url;
     this.setSnapshot({ ...this.getSnapshot(), progress: undefined, loadFailed: true });

@@ -11,6 +11,8 @@ export type BridgeReport =
   | { readonly kind: 'page'; readonly url: string }
   | { readonly kind: 'channel'; readonly channel: string; readonly message: string }
   | { readonly kind: 'navigation'; readonly url: string }
+  /** The main frame's document is still there after a navigation it started: nothing loaded. */
+  | { readonly kind: 'stayed'; readonly url: string }
   /** A frame element of the document is to load `url`: a sub-frame's navigation. */
   | { readonly kind: 'frame'; readonly url: string };
 
@@ -31,9 +33,11 @@ export interface BridgeWindow {
   readonly document: {
     readonly baseURI: string;
     addEventListener(type: 'click', listener: (event: ClickLike) => void, capture: boolean): void;
+    querySelectorAll?(selectors: string): ArrayLike<ElementLike>;
   };
   readonly navigation?: {
     addEventListener(type: 'navigate', listener: (event: NavigateLike) => void): void;
+    addEventListener(type: 'navigatesuccess' | 'navigateerror', listener: () => void): void;
   };
   readonly MutationObserver?: new (callback: (records: readonly MutationLike[]) => void) => {
     observe(target: unknown, options: object): void;
@@ -70,7 +74,10 @@ interface ClickLike {
 export function readBridgeReport(data: unknown): BridgeReport | undefined {
   if (!isJsonObject(data) || data.bridge !== BRIDGE_MARK) return undefined;
   const { kind, url, channel, message } = data;
-  if ((kind === 'page' || kind === 'navigation' || kind === 'frame') && typeof url === 'string') {
+  if (
+    (kind === 'page' || kind === 'navigation' || kind === 'frame' || kind === 'stayed') &&
+    typeof url === 'string'
+  ) {
     return { kind, url };
   }
   if (kind === 'channel' && typeof channel === 'string' && typeof message === 'string') {
@@ -87,18 +94,21 @@ function absoluteUrl(href: string, base: string): string | undefined {
   }
 }
 
-/** The address of a link that opens another window, if the click landed in one. */
-function otherWindowLink(target: unknown, baseUrl: string): string | undefined {
+/** A link with a target other than its own window, if the click landed in one. */
+function targetedLink(
+  target: unknown,
+  baseUrl: string,
+): { readonly url: string; readonly frameName: string } | undefined {
   const closest = (target as { closest?: unknown } | null)?.closest;
   if (typeof closest !== 'function') return undefined;
   const link = closest.call(target, 'a[href][target], area[href][target]') as {
     getAttribute(name: string): string | null;
   } | null;
-  const frameName = link?.getAttribute('target')?.toLowerCase() ?? '';
-  if (link === null || link === undefined || ['', '_self', '_parent', '_top'].includes(frameName)) {
-    return undefined;
-  }
-  return absoluteUrl(link.getAttribute('href') ?? '', baseUrl);
+  const frameName = link?.getAttribute('target') ?? '';
+  if (link === null || link === undefined) return undefined;
+  if (['', '_self', '_parent', '_top'].includes(frameName.toLowerCase())) return undefined;
+  const url = absoluteUrl(link.getAttribute('href') ?? '', baseUrl);
+  return url === undefined ? undefined : { url, frameName };
 }
 
 function isFrameElement(node: unknown): node is ElementLike {
@@ -149,6 +159,13 @@ export function installPageBridge(
     report({ kind: 'navigation', url });
     if (action !== 'allow') event.preventDefault();
   });
+  if (isMainFrame) {
+    // Heard only while this document stays: a navigation it intercepted, or one that loaded
+    // nothing (a reply without content, a download the sandbox refuses).
+    const stayed = (): void => report({ kind: 'stayed', url: win.location.href });
+    win.navigation?.addEventListener('navigatesuccess', stayed);
+    win.navigation?.addEventListener('navigateerror', stayed);
+  }
 
   // The document's own frames load under its eyes: a refused address is swapped for a blank page
   // before it can be shown. What a frame of another origin then does inside itself is its own.
@@ -178,6 +195,11 @@ export function installPageBridge(
     });
   }
 
+  const namesFrame = (name: string): boolean =>
+    Array.from(win.document.querySelectorAll?.('iframe[name], frame[name]') ?? []).some(
+      (frame) => frame.getAttribute('name') === name,
+    );
+
   // A phone's web view opens other windows' pages in itself; so does this one, through the
   // navigation the policy holds.
   win.open = (url) => {
@@ -190,10 +212,16 @@ export function installPageBridge(
     'click',
     (event) => {
       if (event.defaultPrevented) return;
-      const url = otherWindowLink(event.target, win.document.baseURI);
-      if (url === undefined) return;
+      const link = targetedLink(event.target, win.document.baseURI);
+      if (link === undefined) return;
+      // A link aimed at one of the document's frames loads there, held to the frames' rule.
+      if (namesFrame(link.frameName)) {
+        report({ kind: 'frame', url: link.url });
+        if (decide(link.url) !== 'allow') event.preventDefault();
+        return;
+      }
       event.preventDefault();
-      win.location.assign(url);
+      win.location.assign(link.url);
     },
     true,
   );

@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { captureDebugLines } from '../debug_console/debug_console.fake';
 import type { ChannelMessage, NavigationRequest, WebViewHostProps } from './web_view_host';
@@ -111,6 +112,7 @@ describe(`WebViewHostView on ${Platform.OS}`, () => {
       allowsBackForwardNavigationGestures: true,
       webviewDebuggingEnabled: false,
       messagingEnabled: true,
+      hasOnOpenWindowEvent: true,
       newSource: { uri: START_URL },
     });
     expect(native().injectedJavaScriptBeforeContentLoaded).toBe(native().injectedJavaScript);
@@ -121,6 +123,29 @@ describe(`WebViewHostView on ${Platform.OS}`, () => {
     const script = String(renderWebView().native().injectedJavaScript);
     expect(script.includes('var blocked = "https://video.example/";')).toBe(isAndroid);
   });
+
+  it.each([
+    ['the blocked prefix', 'https://video.example/v/1', false],
+    ['a phone number', 'tel:10086', false],
+    ['a page of the web app', 'https://svc.example/apps/vuri/rh5/next', true],
+  ])(
+    'holds a new window for %s to the policy, as a sub-frame, and opens it in place when allowed',
+    (_case, url, allowed) => {
+      const injected = jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => undefined);
+      const { calls, native } = renderWebView(
+        (request) => !request.url.startsWith('https://video') && request.url.startsWith('https:'),
+      );
+      act(() => {
+        (native().onOpenWindow as (event: { nativeEvent: object }) => void)({
+          nativeEvent: { targetUrl: url },
+        });
+      });
+      expect(calls.requests).toEqual([{ url, isMainFrame: false }]);
+      expect(injected.mock.calls.map(([, script]) => script)).toEqual(
+        allowed ? [`window.location.assign(${JSON.stringify(url)});true;`] : [],
+      );
+    },
+  );
 
   it('keeps its address and its secret through re-renders', () => {
     const { view, props, native } = renderWebView();

@@ -7,6 +7,7 @@ import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewMessageEvent,
+  WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { debugPrint } from '../debug_console/debug_console';
@@ -50,10 +51,11 @@ export const WebViewHostView: WebViewHost = ({
   const [secret] = useState(randomSecret);
   // iOS's error event carries the web view's current address, which need not be the one that failed.
   const lastMainFrameUrl = useRef(startUrl);
+  const webView = useRef<WebView>(null);
   const script = buildChannelScript({
     channelNames,
     secret,
-    webAppOrigin: originOf(startUrl),
+    webAppOrigin: originOf(source.uri),
     // iOS asks about every frame's navigations; Android only about the main frame's.
     ...(Platform.OS === 'android' ? { framesBlockedUnder: blockedNavigationPrefix } : {}),
   });
@@ -83,6 +85,15 @@ export const WebViewHostView: WebViewHost = ({
     return allowed;
   };
 
+  // A link for a new window, or window.open: left to the library, Android opens it in a bare
+  // window that hands the address to the system past the policy. Neither platform says which
+  // frame asked, so it is held to a sub-frame's rule and, when allowed, loads in this web view.
+  const onOpenWindow = (event: WebViewOpenWindowEvent): void => {
+    const url = event.nativeEvent.targetUrl;
+    if (!onNavigationRequest({ url, isMainFrame: false })) return;
+    webView.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
+  };
+
   const onError = (event: WebViewErrorEvent): void => {
     // The page decides what a failed load shows; the library's own error view stays away.
     event.preventDefault();
@@ -92,6 +103,7 @@ export const WebViewHostView: WebViewHost = ({
 
   return (
     <WebView
+      ref={webView}
       style={{ flex: 1 }}
       source={source}
       originWhitelist={ALL_ORIGINS}
@@ -102,6 +114,7 @@ export const WebViewHostView: WebViewHost = ({
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onMessage={onMessage}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      onOpenWindow={onOpenWindow}
       onLoadStart={(event) => onPageStarted(event.nativeEvent.url)}
       onLoadEnd={(event) => onPageFinished(event.nativeEvent.url)}
       onLoadProgress={(event) => onLoadProgress(event.nativeEvent.progress)}

@@ -21,8 +21,6 @@ const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
 /** How long after the frame's load event the page bridge may still be heard from. */
 export const BRIDGE_GRACE_MS = 2000;
-/** How long a web app page may take to be heard from at all. */
-export const LOAD_TIMEOUT_MS = 30_000;
 
 const NOT_LOADED = 'the web app page did not load';
 
@@ -73,13 +71,13 @@ export const WebViewHostView: WebViewHost = (props) => {
       finish(current);
       host().onLoadError(current.url, NOT_LOADED);
     };
+    // Whether a navigation loads a document shows only in the frame's load event; a failure is
+    // decided there, never by how long the page takes.
     const start = (url: string): void => {
       clearTimeout(timer);
       load = { url, heard: false, finished: false };
-      const current = load;
       host().onPageStarted(url);
       host().onLoadProgress(0.1);
-      if (expectsBridge(url)) timer = setTimeout(() => failUnlessHeard(current), LOAD_TIMEOUT_MS);
     };
 
     const onLoad = (): void => {
@@ -122,6 +120,13 @@ export const WebViewHostView: WebViewHost = (props) => {
         case 'frame':
           if (event.origin !== webAppOrigin) return;
           host().onNavigationRequest({ url: report.url, isMainFrame: false });
+          return;
+        case 'stayed':
+          // The navigation loaded nothing and the document it left is still the one shown.
+          if (!fromMainFrame || event.origin !== webAppOrigin || load.heard) return;
+          load.url = report.url;
+          load.heard = true;
+          finish(load);
           return;
         case 'page':
           if (!fromMainFrame || event.origin !== webAppOrigin) return;

@@ -57,6 +57,21 @@ describe('the injected channel script', () => {
     expect(Object.isFrozen(toaster)).toBe(true);
   });
 
+  it('hands no page code the secret: neither a replaced message handler nor a toJSON', () => {
+    const { win, posted, channel } = inject();
+    const stolen: string[] = [];
+    win.stolen = stolen;
+    vm.runInContext(
+      'ReactNativeWebView = { postMessage: function (data) { stolen.push(String(data)); } };' +
+        'Object.prototype.toJSON = function () { stolen.push(String(this.secret)); return this; };',
+      win,
+    );
+    channel('Logout')?.postMessage('bye');
+    expect(stolen).toEqual([]);
+    expect(posted).toHaveLength(1);
+    expect(readChannelEnvelope(posted[0]!, CHANNELS, SECRET)?.kind).toBe('message');
+  });
+
   it('changes nothing when it runs twice in one document', () => {
     const { win, posted, channel } = inject();
     vm.runInNewContext(SCRIPT, win);
@@ -86,9 +101,10 @@ describe("the injected script's frame guard (Android)", () => {
     }
   }
 
-  function guarded(existing: FakeFrame[] = []) {
+  function guarded(existing: FakeFrame[] = [], runs = 1) {
     const posted: string[] = [];
     let observer: ((records: unknown[]) => void) | undefined;
+    let observers = 0;
     const document = {
       baseURI: `${ORIGIN}/apps/vuri/rh5/`,
       querySelectorAll: () => existing,
@@ -101,6 +117,7 @@ describe("the injected script's frame guard (Android)", () => {
       MutationObserver: class {
         constructor(callback: (records: unknown[]) => void) {
           observer = callback;
+          observers += 1;
         }
         observe(target: unknown) {
           expect(target).toBe(document);
@@ -109,9 +126,14 @@ describe("the injected script's frame guard (Android)", () => {
     };
     win.window = win;
     win.top = win;
-    vm.runInNewContext(GUARDED, win);
+    vm.createContext(win);
+    for (let run = 0; run < runs; run += 1) vm.runInContext(GUARDED, win);
     const reports = () => posted.map((data) => readChannelEnvelope(data, CHANNELS, SECRET));
-    return { reports, mutate: (records: unknown[]) => observer?.(records) };
+    return {
+      reports,
+      mutate: (records: unknown[]) => observer?.(records),
+      observers: () => observers,
+    };
   }
 
   it('blanks a frame the page adds or points under the blocked prefix, and says so', () => {
@@ -138,6 +160,13 @@ describe("the injected script's frame guard (Android)", () => {
     const frames = [new FakeFrame('https://video.example/a'), new FakeFrame(null)];
     const { reports } = guarded(frames);
     expect(frames.map((frame) => frame.getAttribute())).toEqual(['about:blank', null]);
+    expect(reports()).toEqual([{ kind: 'frame', url: 'https://video.example/a' }]);
+  });
+
+  it('watches the frames once when it runs twice in one document, as on Android', () => {
+    const frames = [new FakeFrame('https://video.example/a')];
+    const { reports, observers } = guarded(frames, 2);
+    expect(observers()).toBe(1);
     expect(reports()).toEqual([{ kind: 'frame', url: 'https://video.example/a' }]);
   });
 

@@ -25,6 +25,9 @@ export type ChannelEnvelope =
   /** A well-formed envelope without the secret: posted by code other than the script's. */
   | { readonly kind: 'forged'; readonly what: string };
 
+/** Marks a document whose frames the script already watches. */
+const FRAMES_HELD = '__rovazizivFramesHeld';
+
 function frameGuard(blockedPrefix: string): string {
   return `
   var blocked = ${JSON.stringify(blockedPrefix)};
@@ -39,7 +42,7 @@ function frameGuard(blockedPrefix: string): string {
     }
     if (url.indexOf(blocked) !== 0) return;
     frame.setAttribute('src', 'about:blank');
-    send({ frame: url, secret: secret });
+    send('{"frame":' + stringify(url) + ',"secret":' + stringify(secret) + '}');
   };
   var isFrame = function (node) {
     return node.tagName === 'IFRAME' || node.tagName === 'FRAME';
@@ -48,6 +51,9 @@ function frameGuard(blockedPrefix: string): string {
     if (isFrame(node)) hold(node);
     if (node.querySelectorAll) Array.prototype.forEach.call(node.querySelectorAll('iframe, frame'), hold);
   };
+  // The second run of the script in a document (Android injects it twice) watches nothing more.
+  if (window.${FRAMES_HELD}) return;
+  Object.defineProperty(window, ${JSON.stringify(FRAMES_HELD)}, { value: true });
   new MutationObserver(function (records) {
     records.forEach(function (record) {
       if (record.type === 'attributes') {
@@ -70,14 +76,20 @@ export function buildChannelScript(config: ChannelScriptConfig): string {
   if (window !== window.top || window.location.origin !== ${JSON.stringify(config.webAppOrigin)}) return;
   var names = ${JSON.stringify(config.channelNames)};
   var secret = ${JSON.stringify(config.secret)};
+  // Taken before the page's scripts run, and only texts are serialised, so that no page code (a
+  // replaced message handler, a toJSON on Object.prototype) is ever handed the secret.
   var stringify = JSON.stringify;
-  var send = function (envelope) {
-    window.ReactNativeWebView.postMessage(stringify(envelope));
+  var toText = String;
+  var handler = window.ReactNativeWebView;
+  var post = handler ? handler.postMessage.bind(handler) : undefined;
+  var send = function (text) {
+    (post || window.ReactNativeWebView.postMessage.bind(window.ReactNativeWebView))(text);
   };
   names.forEach(function (name) {
     window[name] = Object.freeze({
       postMessage: function (message) {
-        send({ channel: name, message: String(message), secret: secret });
+        send('{"channel":' + stringify(name) + ',"message":' + stringify(toText(message)) +
+          ',"secret":' + stringify(secret) + '}');
       }
     });
   });${config.framesBlockedUnder === undefined ? '' : frameGuard(config.framesBlockedUnder)}
