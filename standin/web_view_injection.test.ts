@@ -23,6 +23,7 @@ function runBridge(placement: 'main frame' | 'sub-frame' = 'main frame') {
   };
   const navigateListeners: ((event: NavigateEvent) => void)[] = [];
   const clickListeners: ((event: unknown) => void)[] = [];
+  const endListeners: Record<string, (() => void)[]> = {};
   const assigned: string[] = [];
   let observed: ((records: unknown[]) => void) | undefined;
   const win: Record<string, unknown> = {
@@ -35,8 +36,10 @@ function runBridge(placement: 'main frame' | 'sub-frame' = 'main frame') {
         clickListeners.push(listener),
     },
     navigation: {
-      addEventListener: (_type: string, listener: (event: NavigateEvent) => void) =>
-        navigateListeners.push(listener),
+      addEventListener: (type: string, listener: (event: NavigateEvent) => void) =>
+        type === 'navigate'
+          ? navigateListeners.push(listener)
+          : (endListeners[type] ??= []).push(listener as () => void),
     },
     open: () => 'a new window',
     MutationObserver: class {
@@ -63,7 +66,10 @@ function runBridge(placement: 'main frame' | 'sub-frame' = 'main frame') {
     return event.preventDefault;
   };
   const mutate = (records: unknown[]): void => observed?.(records);
-  return { win, posted, navigate, click, assigned, mutate };
+  /** The document's navigation ended without leaving it (intercepted, or nothing loaded). */
+  const stay = (outcome: 'navigatesuccess' | 'navigateerror'): void =>
+    (endListeners[outcome] ?? []).forEach((listener) => listener());
+  return { win, posted, navigate, click, assigned, mutate, stay };
 }
 
 /** A frame element as the document holds it. */
@@ -119,6 +125,22 @@ describe('the bundled page bridge', () => {
     expect(navigate(`${BLOCKED}x`, false, false)).not.toHaveBeenCalled();
     expect(posted).toHaveLength(1);
   });
+
+  it.each([
+    ['the main frame, intercepted', 'main frame', 'navigatesuccess', 1],
+    ['the main frame, loading nothing', 'main frame', 'navigateerror', 1],
+    ['a frame inside the web app', 'sub-frame', 'navigatesuccess', 0],
+  ] as const)(
+    'in %s, says a navigation left the document where it was',
+    (_case, placement, outcome, reports) => {
+      const { posted, stay } = runBridge(placement);
+      const before = posted.length;
+      stay(outcome);
+      expect(posted.slice(before)).toEqual(
+        reports === 1 ? [{ report: { kind: 'stayed', url: PAGE }, targetOrigin: SHELL }] : [],
+      );
+    },
+  );
 
   it('turns window.open and links to other windows into navigations of its own frame', () => {
     const { win, assigned, click } = runBridge();
