@@ -3,7 +3,7 @@
 // bench/results.json and docs/benchmarks.md.
 //   BENCH_LOADS        rounds of loads (30 unless given)
 //   BENCH_HEAP_CYCLES  sign-in and sign-out cycles for the heap (50 unless given; at least 20)
-//   BENCH_TRACES       traced loads of this app and of the peer, for where the time goes (5)
+//   BENCH_TRACES       traced loads of each kind, for where the time goes (5 unless given)
 //   BENCH_BEFORE       a commit of this app to build and measure beside the worktree
 //   BENCH_LEVER        with BENCH_BEFORE: a title under which the two are kept in bench/levers/
 //   BENCH_KEEP         set to keep the temporary folder with the builds and the logs
@@ -42,6 +42,7 @@ import {
   measureHeap,
   measureSignedInStart,
   traceFirstScreen,
+  traceSignedInStart,
   type AppUnderTest,
   type HeapRun,
 } from './measure';
@@ -55,6 +56,7 @@ import {
   type LeverRecord,
   type Machine,
   type Packages,
+  type ProfileKind,
   type Results,
   type Subject,
 } from './report';
@@ -240,7 +242,7 @@ interface Measured {
   readonly signedInStart: Map<AppName, number[]>;
   readonly signedInFirstText: Map<AppName, number[]>;
   readonly heap: Map<AppName, HeapRun>;
-  readonly profiles: Map<AppName, StartProfile[]>;
+  readonly profiles: Map<ProfileKind, StartProfile[]>;
   /** The machine's one-minute load average when the loads began and when the heap was done. */
   readonly loadAverage: [number, number];
 }
@@ -298,23 +300,29 @@ async function timedRounds(
   }
 }
 
-/** Traced loads of this app and the peer, taking turns, apart from the timed ones. */
+/**
+ * Traced loads apart from the timed ones, taking turns: first screens of this app and the peer,
+ * and signed-in starts of this app.
+ */
 async function tracedLoads(
   browser: Browser,
   builds: readonly Build[],
   settings: Settings,
   measured: Measured,
 ): Promise<void> {
-  const traced = builds.filter((build) => build.name === 'app' || build.name === 'peer');
-  say(`${settings.traces} traced loads of ${traced.map((build) => build.label).join(' and ')}`);
+  const kinds: [ProfileKind, Build | undefined, typeof traceFirstScreen][] = [
+    ['appFirstScreen', builds.find((build) => build.name === 'app'), traceFirstScreen],
+    ['peerFirstScreen', builds.find((build) => build.name === 'peer'), traceFirstScreen],
+    ['appSignedInStart', builds.find((build) => build.name === 'app'), traceSignedInStart],
+  ];
+  say(`${settings.traces} traced loads of each kind`);
   for (let round = 0; round < settings.traces; round += 1) {
-    for (const build of traced) {
-      const load = await traceFirstScreen(browser, served(build), TRACE_CATEGORIES);
-      append(
-        measured.profiles,
-        build.name,
-        analyseTrace(load.trace, load.firstTextMs, build.out.web),
-      );
+    for (const [kind, build, trace] of kinds) {
+      if (build === undefined) continue;
+      const load = await trace(browser, served(build), TRACE_CATEGORIES);
+      const list = measured.profiles.get(kind) ?? [];
+      list.push(analyseTrace(load.trace, load.untilMs, build.out.web));
+      measured.profiles.set(kind, list);
     }
   }
 }

@@ -115,45 +115,66 @@ function compareRows(
   return rows;
 }
 
-function profileSection(app: StartProfile, peer: StartProfile, traces: number): string {
+function phaseRows(mine: StartProfile, theirs: StartProfile): string[][] {
   const total = (profile: StartProfile): number =>
     PHASES.reduce((sum, phase) => sum + profile.phases[phase], 0);
   return [
-    '## Where the first screen’s time goes',
-    `The mean of ${traces} loads of this app and of the peer traced from navigation start to the ` +
-      'first text (the trace’s timeline and its CPU profile; tracing makes a load slower, so these ' +
-      'add up to more than the timed figures). Main thread by phase:',
-    markdownTable(
-      ['phase', 'this app', 'peer', 'difference'],
-      [
-        ...PHASES.map((phase) => [
-          phase,
-          ms(app.phases[phase]),
-          ms(peer.phases[phase]),
-          difference(app.phases[phase], peer.phases[phase]),
-        ]),
-        [
-          'navigation start to the first text',
-          ms(total(app)),
-          ms(total(peer)),
-          difference(total(app), total(peer)),
-        ],
-      ],
-    ),
-    'Style and layout that a script forced (read a size or position while the page was changing), ' +
-      'by the package of the code that asked:',
-    markdownTable(
-      ['forced by', 'this app', 'peer', 'difference'],
-      compareRows(app.forcedLayout, peer.forcedLayout, 12),
-    ),
+    ...PHASES.map((phase) => [
+      phase,
+      ms(mine.phases[phase]),
+      ms(theirs.phases[phase]),
+      difference(mine.phases[phase], theirs.phases[phase]),
+    ]),
+    [
+      'navigation start to the mark',
+      ms(total(mine)),
+      ms(total(theirs)),
+      difference(total(mine), total(theirs)),
+    ],
+  ];
+}
+
+/** The phase, forced-layout and package tables of two kinds of traced load side by side. */
+function profileTables(
+  mine: StartProfile,
+  theirs: StartProfile,
+  columns: readonly [string, string],
+): string {
+  const header = (first: string): string[] => [first, ...columns, 'difference'];
+  return [
+    'Main thread by phase:',
+    markdownTable(header('phase'), phaseRows(mine, theirs)),
+    'Style and layout that a script forced (it read a size or a position while the page was ' +
+      'changing), by the package of the code that asked:',
+    markdownTable(header('forced by'), compareRows(mine.forcedLayout, theirs.forcedLayout, 12)),
     'Script by the package of the function running, from the CPU profile’s samples. A function ' +
-      'is charged for the style and layout it forced by reading a size; "(program)" is the ' +
-      'engine’s and the browser’s own work outside scripts:',
-    markdownTable(
-      ['package', 'this app', 'peer', 'difference'],
-      compareRows(app.scriptByPackage, peer.scriptByPackage, 25),
-    ),
+      'is charged for the style and layout it forced; "(program)" is the engine’s and the ' +
+      'browser’s own work outside scripts:',
+    markdownTable(header('package'), compareRows(mine.scriptByPackage, theirs.scriptByPackage, 25)),
   ].join('\n\n');
+}
+
+function profileSections(profiles: Results['profiles'], traces: number): string[] {
+  const { appFirstScreen, peerFirstScreen, appSignedInStart } = profiles;
+  const sections: string[] = [];
+  if (appFirstScreen !== undefined && peerFirstScreen !== undefined) {
+    sections.push(
+      '## Where the first screen’s time goes',
+      `The mean of ${traces} loads of this app and of the peer, each traced from navigation start ` +
+        'to the first text (the trace’s timeline and its CPU profile). Tracing makes a load ' +
+        'slower, so these add up to more than the timed figures.\n\n' +
+        profileTables(appFirstScreen, peerFirstScreen, ['this app', 'peer']),
+    );
+  }
+  if (appFirstScreen !== undefined && appSignedInStart !== undefined) {
+    sections.push(
+      '## Where the signed-in start’s time goes',
+      `The mean of ${traces} signed-in starts of this app traced from navigation start to the web ` +
+        'view’s address, beside its first screens above.\n\n' +
+        profileTables(appSignedInStart, appFirstScreen, ['signed-in start', 'first screen']),
+    );
+  }
+  return sections;
 }
 
 function heapRows(byCycle: Readonly<Record<number, HeapFigures>>): string[][] {
@@ -315,11 +336,7 @@ export function renderMarkdown(
         ),
       ),
   ];
-  const appProfile = results.profiles.app;
-  const peerProfile = results.profiles.peer;
-  if (appProfile !== undefined && peerProfile !== undefined) {
-    sections.push(profileSection(appProfile, peerProfile, results.traces));
-  }
+  sections.push(...profileSections(results.profiles, results.traces));
   if (appHeap !== undefined) {
     sections.push(
       '## Heap by cycle',

@@ -95,36 +95,6 @@ export async function measureFirstScreen(
   }
 }
 
-export interface TracedFirstScreen {
-  readonly firstTextMs: number;
-  /** Chromium's trace of the load, in the JSON trace format. */
-  readonly trace: Buffer;
-}
-
-/** One load in a fresh context, traced with `categories` from before navigation to the first text. */
-export async function traceFirstScreen(
-  browser: Browser,
-  app: AppUnderTest,
-  categories: readonly string[],
-): Promise<TracedFirstScreen> {
-  const context = await newContext(browser, app);
-  try {
-    const probed = await probedPage(context);
-    await browser.startTracing(probed.page, { categories: [...categories] });
-    let trace: Buffer | undefined;
-    try {
-      await probed.page.goto(app.url, { waitUntil: 'commit' });
-      const firstText = await probed.mark('firstText');
-      trace = await browser.stopTracing();
-      return { firstTextMs: firstText.time, trace };
-    } finally {
-      if (trace === undefined) await browser.stopTracing();
-    }
-  } finally {
-    await context.close();
-  }
-}
-
 async function webAppLoaded(page: Page): Promise<void> {
   await webAppContent(page).getByRole('button', { name: '退出登录', exact: true }).waitFor({
     timeout: STEP_TIMEOUT_MS,
@@ -135,6 +105,22 @@ async function webAppLoaded(page: Page): Promise<void> {
   await page.waitForFunction(`localStorage.getItem(${JSON.stringify(TOKEN_KEY)}) !== null`);
 }
 
+/**
+ * Signs in from the login page of a new page, then closes it and clears the browser cache, so the
+ * context holds the stored token and nothing of the load.
+ */
+async function signInAndLeave(context: BrowserContext, app: AppUnderTest): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(app.url);
+  await loginTitle(page).waitFor({ timeout: STEP_TIMEOUT_MS });
+  await signInWithPassword(page, 'demo', '123456');
+  await webAppLoaded(page);
+  const session = await context.newCDPSession(page);
+  await session.send('Network.clearBrowserCache');
+  await session.detach();
+  await page.close();
+}
+
 export interface SignedInStart {
   /** Navigation start to the web view's address being set, with a stored token. */
   readonly frameSrcMs: number;
@@ -142,31 +128,74 @@ export interface SignedInStart {
   readonly firstTextMs: number;
 }
 
-/**
- * Signs in from the login page in a fresh context, then loads the app again with the token it
- * stored, in a new page after the first is closed and the browser cache is cleared.
- */
+/** A sign-in in a fresh context, then a load of the app in a new page with the token it stored. */
 export async function measureSignedInStart(
   browser: Browser,
   app: AppUnderTest,
 ): Promise<SignedInStart> {
   const context = await newContext(browser, app);
   try {
-    const page = await context.newPage();
-    await page.goto(app.url);
-    await loginTitle(page).waitFor({ timeout: STEP_TIMEOUT_MS });
-    await signInWithPassword(page, 'demo', '123456');
-    await webAppLoaded(page);
-    const session = await context.newCDPSession(page);
-    await session.send('Network.clearBrowserCache');
-    await session.detach();
-    await page.close();
-
+    await signInAndLeave(context, app);
     const probed = await probedPage(context);
     await probed.page.goto(app.url, { waitUntil: 'commit' });
     const frameSrc = await probed.mark('frameSrc');
     const firstText = await probed.mark('firstText');
     return { frameSrcMs: frameSrc.time, firstTextMs: firstText.time };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface TracedLoad {
+  /** Navigation start to the mark the trace ends at. */
+  readonly untilMs: number;
+  /** Chromium's trace of the load, in the JSON trace format. */
+  readonly trace: Buffer;
+}
+
+async function tracedLoad(
+  browser: Browser,
+  probed: ProbedPage,
+  url: string,
+  until: 'firstText' | 'frameSrc',
+  categories: readonly string[],
+): Promise<TracedLoad> {
+  await browser.startTracing(probed.page, { categories: [...categories] });
+  let trace: Buffer | undefined;
+  try {
+    await probed.page.goto(url, { waitUntil: 'commit' });
+    const mark = await probed.mark(until);
+    trace = await browser.stopTracing();
+    return { untilMs: mark.time, trace };
+  } finally {
+    if (trace === undefined) await browser.stopTracing();
+  }
+}
+
+/** A first-screen load in a fresh context, traced with `categories` up to the first text. */
+export async function traceFirstScreen(
+  browser: Browser,
+  app: AppUnderTest,
+  categories: readonly string[],
+): Promise<TracedLoad> {
+  const context = await newContext(browser, app);
+  try {
+    return await tracedLoad(browser, await probedPage(context), app.url, 'firstText', categories);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A signed-in start as `measureSignedInStart` makes it, traced up to the web view's address. */
+export async function traceSignedInStart(
+  browser: Browser,
+  app: AppUnderTest,
+  categories: readonly string[],
+): Promise<TracedLoad> {
+  const context = await newContext(browser, app);
+  try {
+    await signInAndLeave(context, app);
+    return await tracedLoad(browser, await probedPage(context), app.url, 'frameSrc', categories);
   } finally {
     await context.close();
   }

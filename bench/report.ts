@@ -6,6 +6,8 @@ import type { StartProfile } from './start_profile';
 import { ratioInterval, summarize, type Summary } from './stats';
 
 export type AppName = 'app' | 'before' | 'peer' | 'blank';
+/** The kinds of traced load. */
+export type ProfileKind = 'appFirstScreen' | 'peerFirstScreen' | 'appSignedInStart';
 /** The builds of this app a run measures in full: the worktree, and an earlier commit. */
 export type Subject = 'app' | 'before';
 
@@ -103,8 +105,8 @@ export interface Results {
   readonly apps: { readonly [name in AppName]?: AppRecord };
   readonly figures: { readonly [subject in Subject]?: readonly Figure[] };
   readonly packages: Packages;
-  /** Where the first screen's time goes: the mean of `traces` traced loads, by app. */
-  readonly profiles: { readonly [name in AppName]?: StartProfile };
+  /** Where the time goes: the mean of `traces` traced loads of each kind. */
+  readonly profiles: { readonly [kind in ProfileKind]?: StartProfile };
   readonly traces: number;
 }
 

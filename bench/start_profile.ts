@@ -1,6 +1,6 @@
-// Where a first screen's time goes, read from a Chromium trace of one load: the main thread's time
-// from navigation start to the first text by phase, the style and layout that scripts forced by
-// the package that forced them, and the script time by package from the trace's CPU profile.
+// Where a load's time goes, read from a Chromium trace of it: the main thread's time from
+// navigation start to a mark by phase, the style and layout that scripts forced by the package
+// that forced them, and the script time by package from the trace's CPU profile.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -107,7 +107,7 @@ function phaseOf(name: string): Phase {
 }
 
 export interface StartProfile {
-  /** Milliseconds of the main thread by phase, navigation start to the first text. */
+  /** Milliseconds of the main thread by phase, navigation start to the mark. */
   readonly phases: Readonly<Record<Phase, number>>;
   /** Milliseconds of style and layout that scripts forced, by the package whose code asked. */
   readonly forcedLayout: readonly (readonly [string, number])[];
@@ -146,8 +146,8 @@ function sorted(totals: Map<string, number>): [string, number][] {
   return [...totals].sort((a, b) => b[1] - a[1]);
 }
 
-/** The analysis of one traced load whose first text showed `firstTextMs` after navigation start. */
-export function analyseTrace(trace: Buffer, firstTextMs: number, distDir: string): StartProfile {
+/** The analysis of one traced load up to its mark, `untilMs` after navigation start. */
+export function analyseTrace(trace: Buffer, untilMs: number, distDir: string): StartProfile {
   const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
   const navigation = events.find(
@@ -159,7 +159,7 @@ export function analyseTrace(trace: Buffer, firstTextMs: number, distDir: string
   if (navigation === undefined) throw new Error('the trace has no navigation start of the page');
   const { pid, tid } = navigation;
   const from = navigation.ts;
-  const to = from + firstTextMs * 1000;
+  const to = from + untilMs * 1000;
   const clipped = (start: number, end: number): number =>
     Math.max(0, Math.min(end, to) - Math.max(start, from)) / 1000;
   const resolve = packageResolver(distDir);
@@ -205,7 +205,7 @@ export function analyseTrace(trace: Buffer, firstTextMs: number, distDir: string
     }
     open.push(event);
   }
-  phases['main thread idle'] = Math.max(0, firstTextMs - busy);
+  phases['main thread idle'] = Math.max(0, untilMs - busy);
 
   // The CPU profile: each sample's time goes to the function on top of its stack.
   const frames = new Map<number, CallFrame>();
