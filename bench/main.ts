@@ -7,6 +7,7 @@
 //   BENCH_BEFORE       a commit of this app to build and measure beside the worktree
 //   BENCH_LEVER        with BENCH_BEFORE: a title under which the two are kept in bench/levers/
 //   BENCH_KEEP         set to keep the temporary folder with the builds and the logs
+//   BENCH_RENDER       set to write docs/benchmarks.md again from the stored results, measuring nothing
 import {
   existsSync,
   mkdirSync,
@@ -49,6 +50,7 @@ import {
 import {
   figuresFor,
   GOAL_HEADER,
+  leverRecordOf,
   goalRows,
   textTable,
   type AppName,
@@ -431,26 +433,6 @@ function slug(title: string): string {
     .replace(/^-|-$/g, '');
 }
 
-function leverRecord(title: string, ref: string, results: Results): LeverRecord {
-  const { app, before } = results.apps;
-  const after = results.figures.app;
-  const earlier = results.figures.before;
-  if (app?.revision === undefined || before?.revision === undefined) {
-    throw new Error('a lever needs both builds of this app');
-  }
-  if (after === undefined || earlier === undefined)
-    throw new Error('a lever needs both figure sets');
-  return {
-    title,
-    date: results.date,
-    machine: results.machine,
-    loads: results.loads,
-    before: { ref, revision: before.revision, exportFlags: before.exportFlags },
-    after: { revision: app.revision, exportFlags: app.exportFlags },
-    figures: { before: earlier, after },
-  };
-}
-
 /** Formatted as the repository's other files are, so `prettier --check .` stays clean. */
 async function writeFormatted(file: string, text: string, parser: 'json' | 'markdown') {
   const options = { ...(await prettier.resolveConfig(file)), parser };
@@ -458,21 +440,32 @@ async function writeFormatted(file: string, text: string, parser: 'json' | 'mark
   writeFileSync(file, await prettier.format(text, options));
 }
 
+async function writeDoc(results: Results): Promise<void> {
+  const notes = existsSync(NOTES_FILE) ? readFileSync(NOTES_FILE, 'utf8') : undefined;
+  await writeFormatted(DOC_FILE, renderMarkdown(results, readLevers(), notes), 'markdown');
+}
+
 async function writeOutputs(results: Results, settings: Settings): Promise<void> {
   writeFileSync(RESULTS_FILE, `${JSON.stringify(results, null, 2)}\n`);
   if (settings.lever !== undefined && settings.before !== undefined) {
-    const lever = leverRecord(settings.lever, settings.before, results);
+    const lever = leverRecordOf(settings.lever, settings.before, results);
     await writeFormatted(
       path.join(LEVERS_DIR, `${slug(settings.lever)}.json`),
       JSON.stringify(lever),
       'json',
     );
   }
-  const notes = existsSync(NOTES_FILE) ? readFileSync(NOTES_FILE, 'utf8') : undefined;
-  await writeFormatted(DOC_FILE, renderMarkdown(results, readLevers(), notes), 'markdown');
+  await writeDoc(results);
 }
 
 async function main(): Promise<void> {
+  if (process.env.BENCH_RENDER !== undefined) {
+    await writeDoc(JSON.parse(readFileSync(RESULTS_FILE, 'utf8')) as Results);
+    say(
+      `Wrote ${path.relative(REPO_ROOT, DOC_FILE)} from ${path.relative(REPO_ROOT, RESULTS_FILE)}`,
+    );
+    return;
+  }
   const settings = readSettings();
   const work = mkdtempSync(path.join(os.tmpdir(), 'rovaziziv-bench-'));
   const sites: Site[] = [];

@@ -17,6 +17,7 @@ import {
   type Figure,
   type LeverRecord,
   type Results,
+  verdict,
 } from './report';
 
 const PACKAGE_ROWS = 30;
@@ -205,7 +206,9 @@ function compactRatio(figure: Figure | undefined): string {
     figure.kind === 'growth'
       ? `${(figure.ratio * 100).toFixed(1)} %`
       : `${figure.ratio.toFixed(2)}×`;
-  return figure.goal === undefined ? text : `${text} ${figure.ratio <= figure.goal ? '✓' : '✗'}`;
+  const mark = { met: '✓', missed: '✗', 'not settled': '?' };
+  const settled = verdict(figure);
+  return settled === undefined ? text : `${text} ${mark[settled]}`;
 }
 
 function leverSummary(levers: readonly LeverRecord[]): string {
@@ -218,30 +221,34 @@ function leverSummary(levers: readonly LeverRecord[]): string {
   ];
   const goals = GOAL_IDS.map((id) => {
     const figure = first.figures.after.find((candidate) => candidate.id === id);
-    return figure === undefined ? '' : goalText(figure).replace(/: (met|missed)$/, '');
+    return figure === undefined ? '' : goalText(figure).replace(/:.*$/, '');
   });
-  return markdownTable(
-    ['state', 'commit', ...GOAL_IDS.map((id) => SHORT_LABELS[id] ?? id)],
-    [
-      row('baseline', revisionText(first.before), first.figures.before),
-      ...levers.map((lever) =>
-        row(`+ ${lever.title}`, revisionText(lever.after), lever.figures.after),
-      ),
-      ['goal', '', ...goals],
-    ],
+  return (
+    markdownTable(
+      ['state', 'commit', ...GOAL_IDS.map((id) => SHORT_LABELS[id] ?? id)],
+      [
+        row('baseline', revisionText(first.before), first.figures.before),
+        ...levers.map((lever) =>
+          row(`+ ${lever.title}`, revisionText(lever.after), lever.figures.after),
+        ),
+        ['goal', '', ...goals],
+      ],
+    ) + '\n\n✓ met, ✗ missed, ? not settled: the 95 % interval of the ratio spans the goal.'
   );
 }
 
 function leverSection(lever: LeverRecord, index: number): string {
   return [
     `### ${index + 1}. ${lever.title}`,
-    `Measured on ${lever.date.slice(0, 10)} (${machineLine(lever.machine)}), ${lever.loads} rounds. ` +
+    `Measured on ${lever.date.slice(0, 10)} (${machineLine(lever.machine)}; one-minute load ` +
+      `average ${lever.loadAverage[0].toFixed(1)} to ${lever.loadAverage[1].toFixed(1)}), ` +
+      `${lever.loads} rounds. A change in time has its 95 % interval in brackets. ` +
       `Before: ${revisionText(lever.before)} (\`${lever.before.ref}\`), ` +
       `${flagsText(lever.before.exportFlags)}. After: ${revisionText(lever.after)}, ` +
       `${flagsText(lever.after.exportFlags)}.`,
     markdownTable(
       ['figure', 'before', 'after', 'change', 'ratio before', 'ratio after', 'goal'],
-      leverRows(lever.figures.before, lever.figures.after),
+      leverRows(lever),
     ),
   ].join('\n\n');
 }

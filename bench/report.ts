@@ -115,6 +115,7 @@ export interface LeverRecord {
   readonly title: string;
   readonly date: string;
   readonly machine: Machine;
+  readonly loadAverage: readonly [number, number];
   readonly loads: number;
   readonly before: {
     readonly ref: string;
@@ -126,6 +127,8 @@ export interface LeverRecord {
     readonly exportFlags: Readonly<Record<string, string>>;
   };
   readonly figures: { readonly before: readonly Figure[]; readonly after: readonly Figure[] };
+  /** 95 % intervals of after / before - 1 for the timings, both builds measured in each round. */
+  readonly changeIntervals: { readonly [id in FigureId]?: readonly [number, number] };
 }
 
 function sum(files: readonly FileSize[], key: 'bytes' | 'gzip'): number {
@@ -271,9 +274,19 @@ export function figuresFor(
   return figures;
 }
 
-export function met(figure: Figure): boolean | undefined {
-  if (figure.goal === undefined) return undefined;
-  return figure.ratio <= figure.goal;
+export type Verdict = 'met' | 'missed' | 'not settled';
+
+/**
+ * Whether a figure meets its goal. A ratio of times is settled only when its whole interval lies
+ * on one side of the goal.
+ */
+export function verdict(figure: Figure): Verdict | undefined {
+  const goal = figure.goal;
+  if (goal === undefined) return undefined;
+  const [low, high] = figure.interval ?? [figure.ratio, figure.ratio];
+  if (high <= goal) return 'met';
+  if (low > goal) return 'missed';
+  return 'not settled';
 }
 
 export function amount(value: number, unit: Figure['unit']): string {
@@ -303,7 +316,8 @@ export function goalText(figure: Figure): string {
     figure.kind === 'growth'
       ? `≤ ${(figure.goal * 100).toFixed(0)} %`
       : `≤ ${figure.goal.toFixed(2)}×`;
-  return `${limit}: ${met(figure) === true ? 'met' : 'missed'}`;
+  const settled = verdict(figure);
+  return `${limit}: ${settled === 'not settled' ? 'not settled, the interval spans it' : settled}`;
 }
 
 export const GOAL_HEADER = ['figure', 'this app', 'compared with', 'ratio', 'goal'] as const;
@@ -345,18 +359,58 @@ export function everyRow(figure: Figure): string[] {
   ];
 }
 
+/** The record of a run that measured this app at an earlier commit beside the worktree. */
+export function leverRecordOf(title: string, ref: string, results: Results): LeverRecord {
+  const { app, before } = results.apps;
+  const after = results.figures.app;
+  const earlier = results.figures.before;
+  if (app?.revision === undefined || before?.revision === undefined) {
+    throw new Error('a lever needs both builds of this app');
+  }
+  if (after === undefined || earlier === undefined) {
+    throw new Error('a lever needs both figure sets');
+  }
+  const change = (mine?: readonly number[], theirs?: readonly number[]) => {
+    if (mine === undefined || theirs === undefined) return undefined;
+    const [low, high] = ratioInterval(mine, theirs);
+    return [low - 1, high - 1] as const;
+  };
+  return {
+    title,
+    date: results.date,
+    machine: results.machine,
+    loadAverage: results.loadAverage,
+    loads: results.loads,
+    before: { ref, revision: before.revision, exportFlags: before.exportFlags },
+    after: { revision: app.revision, exportFlags: app.exportFlags },
+    figures: { before: earlier, after },
+    changeIntervals: {
+      'first-screen': change(app.samples.firstText, before.samples.firstText),
+      fcp: change(app.samples.fcp, before.samples.fcp),
+      'signed-in-start': change(app.samples.signedInStart, before.samples.signedInStart),
+    },
+  };
+}
+
+function percent(change: number): string {
+  return `${change >= 0 ? '+' : '−'}${Math.abs(change * 100).toFixed(1)} %`;
+}
+
 /** "before → after" rows for the figures both sides have. */
-export function leverRows(before: readonly Figure[], after: readonly Figure[]): string[][] {
-  return after.flatMap((figure) => {
-    const old = before.find((candidate) => candidate.id === figure.id);
+export function leverRows(lever: LeverRecord): string[][] {
+  return lever.figures.after.flatMap((figure) => {
+    const old = lever.figures.before.find((candidate) => candidate.id === figure.id);
     if (old === undefined) return [];
-    const change = figure.value / old.value - 1;
+    const interval = lever.changeIntervals[figure.id];
+    const change = percent(figure.value / old.value - 1);
     return [
       [
         figure.label,
         amount(old.value, figure.unit),
         amount(figure.value, figure.unit),
-        `${change >= 0 ? '+' : '−'}${Math.abs(change * 100).toFixed(1)} %`,
+        interval === undefined
+          ? change
+          : `${change} (${percent(interval[0])} to ${percent(interval[1])})`,
         ratioText(old),
         ratioText(figure),
         goalText(figure),
