@@ -1,7 +1,7 @@
 // `npm run bench`: builds this app, the peer and the blank app (and this app at an earlier commit,
 // if asked), serves them on 127.0.0.1, measures them in turns in headless Chromium and writes
 // bench/results.json and docs/benchmarks.md.
-//   BENCH_LOADS        rounds of loads (30 unless given)
+//   BENCH_LOADS        rounds of loads (40 unless given)
 //   BENCH_HEAP_CYCLES  sign-in and sign-out cycles for the heap (50 unless given; at least 20)
 //   BENCH_TRACES       traced loads of each kind, for where the time goes (5 unless given)
 //   BENCH_BEFORE       a commit of this app to build and measure beside the worktree
@@ -104,7 +104,7 @@ function readSettings(): Settings {
     throw new Error('BENCH_LEVER needs BENCH_BEFORE: the commit the lever is measured against');
   }
   return {
-    loads: countSetting('BENCH_LOADS', process.env.BENCH_LOADS, 30, 5),
+    loads: countSetting('BENCH_LOADS', process.env.BENCH_LOADS, 40, 5),
     heapCycles: countSetting('BENCH_HEAP_CYCLES', process.env.BENCH_HEAP_CYCLES, 50, 2 * HEAP_FROM),
     traces: countSetting('BENCH_TRACES', process.env.BENCH_TRACES, 5, 1),
     before,

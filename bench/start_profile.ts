@@ -134,7 +134,10 @@ function packageResolver(distDir: string): (url: string, line: number, column: n
     const lookup = lookups.get(pathname);
     if (lookup === undefined) return `(${pathname})`;
     const source = lookup(line, column);
-    return source === '(unmapped)' ? source : packageOf(source);
+    if (source === '(unmapped)') return source;
+    // This repository's own code by file: its modules are what a change here would touch.
+    const name = packageOf(source);
+    return name.startsWith('(app)') ? `(app) ${source.replace(/^\/+/, '')}` : name;
   };
 }
 
