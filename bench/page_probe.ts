@@ -47,7 +47,7 @@ export function parseMark(payload: string): ProbeMark {
 /**
  * The observer looks only at what each batch of mutations added or changed, and checks layout only
  * for text nodes that hold the first text. The time is read after that check, so a layout the
- * check forces counts as the app's own would.
+ * check forces counts as the app's own would. Once a mark is taken it stops watching for it.
  */
 export function probeScript(config: ProbeConfig): string {
   return `(() => {
@@ -98,21 +98,37 @@ export function probeScript(config: ProbeConfig): string {
       return;
     }
   };
-  const observer = new MutationObserver((records) => {
-    if (!textSeen) lookForText(records);
-    if (!frameSeen && document.querySelector(config.frameSelector) !== null) {
-      frameSeen = true;
-      send({ name: 'frameSrc', time: performance.now() });
-    }
-    if (textSeen && frameSeen) observer.disconnect();
+  const holdsFrame = (node) => node.nodeType === Node.ELEMENT_NODE &&
+    (node.matches(config.frameSelector) || node.querySelector(config.frameSelector) !== null);
+  const lookForFrame = (records) => records.some((record) => {
+    if (record.type === 'childList') return Array.from(record.addedNodes).some(holdsFrame);
+    return record.attributeName === 'src' && record.target.matches(config.frameSelector);
   });
-  observer.observe(document, {
+  const watchEverything = {
     subtree: true,
     childList: true,
     characterData: true,
     attributes: true,
     attributeFilter: ['src', 'style', 'class', 'hidden'],
+  };
+  // Once the text is seen only a frame's arrival or a new address matters.
+  const watchFrames = { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] };
+  const observer = new MutationObserver((records) => {
+    if (!textSeen) {
+      lookForText(records);
+      if (textSeen) {
+        observer.disconnect();
+        if (!frameSeen) observer.observe(document, watchFrames);
+      }
+    }
+    if (!frameSeen && lookForFrame(records)) {
+      frameSeen = true;
+      send({ name: 'frameSrc', time: performance.now() });
+      observer.disconnect();
+      if (!textSeen) observer.observe(document, watchEverything);
+    }
   });
+  observer.observe(document, watchEverything);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name === 'first-contentful-paint') send({ name: 'fcp', time: entry.startTime });
