@@ -1,26 +1,40 @@
-// Makes the blank Expo app the figures are compared with, and builds both apps with `expo export`.
-import { execFile } from 'node:child_process';
+// The apps the bench builds: this worktree, optionally this app at an earlier commit, the peer and
+// the blank app, each made into a project folder and exported with `expo export`.
+import { execFile, spawn } from 'node:child_process';
 import {
-  openSync,
   closeSync,
+  copyFileSync,
+  cpSync,
+  existsSync,
+  mkdirSync,
+  openSync,
   readFileSync,
   readdirSync,
-  renameSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
 
 import { run } from '../scripts/run_command';
 
 const execFileAsync = promisify(execFile);
 
-export const BLANK_TEMPLATE = 'expo-template-blank-typescript@57.0.28';
-/** The text the blank template's only screen shows. */
-export const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
+export const TEMPLATE = 'expo-template-blank-typescript@57.0.28';
+/** The text the template's only screen shows, and the peer's. */
+export const TEMPLATE_TEXT = 'Open up App.tsx to start working on your app!';
+/** The packages the peer adds to the template, at the versions this app has installed. */
+const PEER_PACKAGES = [
+  '@react-navigation/native',
+  '@react-navigation/native-stack',
+  'react-native-safe-area-context',
+  'react-native-screens',
+] as const;
+/** What a web export of the template needs besides the template's own packages. */
+const WEB_PACKAGES = ['react-dom', 'react-native-web'] as const;
 
-export type Platform = 'web' | 'android';
+export type Platform = 'web' | 'android' | 'ios';
 
 interface PackageJson {
   name?: string;
@@ -33,31 +47,42 @@ function readPackage(file: string): PackageJson {
 }
 
 function installedVersion(repoRoot: string, name: string): string {
-  const version = readPackage(path.join(repoRoot, 'node_modules', name, 'package.json')).version;
+  const file = path.join(repoRoot, 'node_modules', name, 'package.json');
+  const version = existsSync(file) ? readPackage(file).version : undefined;
   if (version === undefined) throw new Error(`${name} is not installed`);
   return version;
 }
 
+function borrowNodeModules(appDir: string, repoRoot: string): void {
+  symlinkSync(path.join(repoRoot, 'node_modules'), path.join(appDir, 'node_modules'), 'dir');
+}
+
+export interface ReferenceApps {
+  /** The template as it comes, with what a web export needs: the floor. */
+  readonly blank: string;
+  /** The template's screen in a native stack inside SafeAreaProvider: what the goals compare with. */
+  readonly peer: string;
+}
+
 /**
- * Unpacks the blank TypeScript template into `parentDir`, adds the two packages a web export
- * needs and borrows this repository's node_modules, whose expo, react and react-native must be the
- * versions the template asks for.
+ * Unpacks the blank TypeScript template into `parentDir` as the blank app and the peer. Both borrow
+ * this repository's node_modules, whose expo, react and react-native must be the versions the
+ * template asks for.
  */
-export async function makeBlankApp(parentDir: string, repoRoot: string): Promise<string> {
+export async function makeReferenceApps(
+  parentDir: string,
+  repoRoot: string,
+): Promise<ReferenceApps> {
   const { stdout } = await execFileAsync(
     'npm',
-    ['pack', BLANK_TEMPLATE, '--json', '--pack-destination', parentDir],
+    ['pack', TEMPLATE, '--json', '--pack-destination', parentDir],
     { cwd: parentDir },
   );
   const [packed] = JSON.parse(stdout) as { filename: string }[];
-  if (packed === undefined) throw new Error(`npm pack ${BLANK_TEMPLATE} wrote nothing`);
+  if (packed === undefined) throw new Error(`npm pack ${TEMPLATE} wrote nothing`);
   await execFileAsync('tar', ['-xzf', packed.filename], { cwd: parentDir });
-  const appDir = path.join(parentDir, 'blank-app');
-  renameSync(path.join(parentDir, 'package'), appDir);
-
-  const manifestFile = path.join(appDir, 'package.json');
-  const manifest = readPackage(manifestFile);
-  const template = manifest.dependencies ?? {};
+  const templateDir = path.join(parentDir, 'package');
+  const template = readPackage(path.join(templateDir, 'package.json')).dependencies ?? {};
   const installedExpo = installedVersion(repoRoot, 'expo');
   if (installedExpo.split('.')[0] !== (template.expo ?? '').replace(/^[~^]/, '').split('.')[0]) {
     throw new Error(`the template wants expo ${template.expo}, installed is ${installedExpo}`);
@@ -67,16 +92,84 @@ export async function makeBlankApp(parentDir: string, repoRoot: string): Promise
       throw new Error(`the template wants ${name} ${template[name]}, installed is another version`);
     }
   }
-  const own = readPackage(path.join(repoRoot, 'package.json')).dependencies ?? {};
-  manifest.name = 'blank-app';
-  manifest.dependencies = {
-    ...template,
-    'react-dom': own['react-dom'] ?? installedVersion(repoRoot, 'react-dom'),
-    'react-native-web': own['react-native-web'] ?? installedVersion(repoRoot, 'react-native-web'),
+
+  const make = (name: string, added: readonly string[]): string => {
+    const appDir = path.join(parentDir, name);
+    cpSync(templateDir, appDir, { recursive: true });
+    const manifestFile = path.join(appDir, 'package.json');
+    const manifest = readPackage(manifestFile);
+    manifest.name = name;
+    manifest.dependencies = {
+      ...template,
+      ...Object.fromEntries(added.map((dep) => [dep, installedVersion(repoRoot, dep)])),
+    };
+    writeFileSync(manifestFile, `${JSON.stringify(manifest, null, 2)}\n`);
+    borrowNodeModules(appDir, repoRoot);
+    return appDir;
   };
-  writeFileSync(manifestFile, `${JSON.stringify(manifest, null, 2)}\n`);
-  symlinkSync(path.join(repoRoot, 'node_modules'), path.join(appDir, 'node_modules'), 'dir');
-  return appDir;
+  const blank = make('blank-app', WEB_PACKAGES);
+  const peer = make('peer-app', [...WEB_PACKAGES, ...PEER_PACKAGES]);
+  copyFileSync(path.join(__dirname, 'peer_app.tsx'), path.join(peer, 'App.tsx'));
+  return { blank, peer };
+}
+
+export interface Revision {
+  readonly commit: string;
+  /** Whether the app's files differ from the commit (the bench's own output aside). */
+  readonly dirty: boolean;
+}
+
+async function git(repoRoot: string, args: readonly string[]): Promise<string> {
+  return (await execFileAsync('git', args, { cwd: repoRoot })).stdout.trim();
+}
+
+export async function currentRevision(repoRoot: string): Promise<Revision> {
+  const commit = await git(repoRoot, ['rev-parse', 'HEAD']);
+  const changes = await git(repoRoot, ['status', '--porcelain', '--', '.', ':!bench', ':!docs']);
+  return { commit, dirty: changes !== '' };
+}
+
+/**
+ * This app as it stood at `ref`, written into `dir` by `git archive` (which leaves the repository's
+ * worktrees alone) and borrowing this worktree's node_modules, which must hold its packages.
+ */
+export async function extractRevision(
+  repoRoot: string,
+  ref: string,
+  dir: string,
+): Promise<Revision> {
+  const commit = await git(repoRoot, ['rev-parse', '--verify', `${ref}^{commit}`]);
+  mkdirSync(dir, { recursive: true });
+  const code = await new Promise<number>((resolve, reject) => {
+    const archive = spawn('git', ['archive', '--format=tar', commit], {
+      cwd: repoRoot,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const untar = spawn('tar', ['-x', '-C', dir], { stdio: ['pipe', 'inherit', 'inherit'] });
+    archive.stdout.pipe(untar.stdin);
+    archive.on('error', reject);
+    untar.on('error', reject);
+    untar.on('exit', (exit) => resolve(exit ?? 1));
+  });
+  if (code !== 0) throw new Error(`git archive ${commit} could not be unpacked`);
+  const missing = Object.keys(
+    readPackage(path.join(dir, 'package.json')).dependencies ?? {},
+  ).filter((name) => !existsSync(path.join(repoRoot, 'node_modules', name, 'package.json')));
+  if (missing.length > 0) {
+    throw new Error(`${ref} needs packages this worktree lacks: ${missing.join(', ')}`);
+  }
+  borrowNodeModules(dir, repoRoot);
+  return { commit, dirty: false };
+}
+
+/** The bundler flags a revision of this app builds with, as its own scripts declare them. */
+export async function exportFlagsOf(projectDir: string): Promise<Record<string, string>> {
+  const file = path.join(projectDir, 'scripts', 'run_command.ts');
+  if (!existsSync(file)) return {};
+  const module = (await import(pathToFileURL(file).href)) as {
+    EXPORT_FLAGS?: Readonly<Record<string, string>>;
+  };
+  return { ...module.EXPORT_FLAGS };
 }
 
 export interface ExportOptions {
@@ -85,10 +178,19 @@ export interface ExportOptions {
   readonly outputDir: string;
   /** Expo's output goes here rather than to the terminal. */
   readonly logFile: string;
-  readonly env?: Readonly<Record<string, string>>;
+  /** Metro's cache for this export alone, so no other build can clear it half-way. */
+  readonly cacheDir: string;
+  readonly env: Readonly<Record<string, string>>;
   readonly sourceMaps?: boolean;
-  /** False keeps an Android export's JavaScript instead of compiling it to Hermes bytecode. */
+  /** False keeps a phone export's JavaScript instead of compiling it to Hermes bytecode. */
   readonly bytecode?: boolean;
+}
+
+/** The environment without bundler flags, so each app gets exactly the flags it declares. */
+function environmentWithoutFlags(): NodeJS.ProcessEnv {
+  const env = { ...process.env };
+  for (const name of Object.keys(env)) if (name.startsWith('EXPO_UNSTABLE_')) delete env[name];
+  return env;
 }
 
 /**
@@ -100,11 +202,12 @@ export async function exportApp(options: ExportOptions): Promise<void> {
   if (options.sourceMaps === true) args.push('--source-maps');
   if (options.bytecode === false) args.push('--no-bytecode');
   args.push('--output-dir', options.outputDir);
+  mkdirSync(options.cacheDir, { recursive: true });
   const log = openSync(options.logFile, 'w');
   try {
     const code = await run('npx', args, {
       cwd: options.projectDir,
-      env: { ...process.env, ...options.env, CI: '1' },
+      env: { ...environmentWithoutFlags(), ...options.env, TMPDIR: options.cacheDir, CI: '1' },
       stdio: ['ignore', log, log],
     });
     if (code !== 0) {

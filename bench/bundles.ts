@@ -33,7 +33,7 @@ function sizeOf(distDir: string, relative: string): FileSize {
 }
 
 /** Every JavaScript file an export wrote for `platform`. */
-export function scripts(distDir: string, platform: Platform): FileSize[] {
+export function scripts(distDir: string, platform: Exclude<Platform, 'ios'>): FileSize[] {
   return filesUnder(path.join(distDir, '_expo', 'static', 'js', platform), '.js').map((name) =>
     sizeOf(distDir, `_expo/static/js/${platform}/${name}`),
   );
@@ -53,9 +53,12 @@ export function pick(all: readonly FileSize[], urls: readonly string[]): FileSiz
   return all.filter((file) => paths.has(file.url));
 }
 
-/** Bytes of the Hermes bytecode files of an Android export. */
-export function hermesBytes(distDir: string): { files: number; bytes: number } {
-  const dir = path.join(distDir, '_expo', 'static', 'js', 'android');
+/** Bytes of the Hermes bytecode files of a phone's export. */
+export function hermesBytes(
+  distDir: string,
+  platform: Exclude<Platform, 'web'>,
+): { files: number; bytes: number } {
+  const dir = path.join(distDir, '_expo', 'static', 'js', platform);
   const files = filesUnder(dir, '.hbc');
   if (files.length === 0) throw new Error(`no Hermes bytecode in ${dir}`);
   return {

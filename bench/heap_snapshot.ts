@@ -1,6 +1,6 @@
-// Splits a V8 heap snapshot into the JavaScript objects the page keeps, the code V8 compiled and
-// the browser's own native objects: compiled code grows for a while as functions get hot, which
-// says nothing about what the app keeps alive.
+// The page's heaps after full collections: V8's used heap as DevTools reports it, and a heap
+// snapshot split into the JavaScript objects, the code V8 compiled and the browser's native objects,
+// to see which of them grows.
 import type { CDPSession } from 'playwright-core';
 
 interface RawSnapshot {
@@ -11,8 +11,15 @@ interface RawSnapshot {
 }
 
 export interface HeapFigures {
-  /** V8's used heap as the DevTools protocol reports it, compiled code included. */
+  /**
+   * V8's used heap of the page's renderer (every space: objects, bytecode and compiled code, of the
+   * page and of its frames in that process), as `Runtime.getHeapUsage` reports it.
+   */
   readonly usedBytes: number;
+  /** Blink's garbage-collected heap (DOM nodes and other C++ objects the page holds). */
+  readonly embedderBytes: number;
+  /** Array buffer and external string storage outside the V8 heap. */
+  readonly backingStoreBytes: number;
   /** Self sizes of the snapshot's JavaScript values: objects, closures, arrays, strings, shapes. */
   readonly objectBytes: number;
   readonly compiledCodeBytes: number;
@@ -41,7 +48,7 @@ export function splitSnapshot(raw: RawSnapshot): { objects: number; code: number
 export async function measureHeapFigures(session: CDPSession): Promise<HeapFigures> {
   await session.send('HeapProfiler.collectGarbage');
   await session.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  const usage = await session.send('Runtime.getHeapUsage');
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }): void => {
     chunks.push(chunk);
@@ -54,7 +61,9 @@ export async function measureHeapFigures(session: CDPSession): Promise<HeapFigur
   }
   const split = splitSnapshot(JSON.parse(chunks.join('')) as RawSnapshot);
   return {
-    usedBytes: usedSize,
+    usedBytes: usage.usedSize,
+    embedderBytes: usage.embedderHeapUsedSize,
+    backingStoreBytes: usage.backingStorageSize,
     objectBytes: split.objects,
     compiledCodeBytes: split.code,
     nativeBytes: split.native,

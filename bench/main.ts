@@ -1,67 +1,120 @@
-// `npm run bench`: builds this app and a blank Expo app, serves both on 127.0.0.1, measures them
-// alternately in headless Chromium and writes bench/results.json and docs/benchmarks.md.
-//   BENCH_LOADS        loads of each kind (20 unless given; the goals want at least 15)
-//   BENCH_HEAP_CYCLES  sign-in and sign-out cycles for the heap figure (50 unless given)
+// `npm run bench`: builds this app, the peer and the blank app (and this app at an earlier commit,
+// if asked), serves them on 127.0.0.1, measures them in turns in headless Chromium and writes
+// bench/results.json and docs/benchmarks.md.
+//   BENCH_LOADS        rounds of loads (40 unless given)
+//   BENCH_HEAP_CYCLES  sign-in and sign-out cycles for the heap (50 unless given; at least 20)
+//   BENCH_TRACES       traced loads of each kind, for where the time goes (5 unless given)
+//   BENCH_BEFORE       a commit of this app to build and measure beside the worktree
+//   BENCH_LEVER        with BENCH_BEFORE: a title under which the two are kept in bench/levers/
 //   BENCH_KEEP         set to keep the temporary folder with the builds and the logs
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+//   BENCH_RENDER       set to write docs/benchmarks.md again from the stored results, measuring nothing
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { Browser } from 'playwright-core';
 import prettier from 'prettier';
 
-import { launchBrowser } from '../e2e/browser';
 import { LOGIN_TITLE } from '../e2e/locators';
-import { BLANK_TEXT, exportApp, makeBlankApp, type ExportOptions } from './builds';
+import { launchBrowser } from '../e2e/browser';
+import { EXPORT_FLAGS } from '../scripts/run_command';
+import {
+  currentRevision,
+  exportApp,
+  exportFlagsOf,
+  extractRevision,
+  makeReferenceApps,
+  TEMPLATE_TEXT,
+  type Platform,
+  type Revision,
+} from './builds';
 import { hermesBytes, packageBreakdown, pick, scripts, total, type FileSize } from './bundles';
+import { renderMarkdown } from './markdown';
 import {
   measureFirstScreen,
   measureHeap,
-  measureSignInRound,
+  measureSignedInStart,
+  traceFirstScreen,
+  traceSignedInStart,
   type AppUnderTest,
-  type FirstScreen,
   type HeapRun,
-  type SignInRound,
 } from './measure';
-import { renderMarkdown } from './markdown';
-import type { Figure, Machine, Results } from './report';
-import { TABLE_HEADER, tableRows, textTable } from './report';
-import { startStaticSite, startTimedStandin, type TimedStandin } from './servers';
-import { summarize } from './stats';
+import {
+  figuresFor,
+  GOAL_HEADER,
+  leverRecordOf,
+  goalRows,
+  textTable,
+  type AppName,
+  type AppRecord,
+  type LeverRecord,
+  type Machine,
+  type Packages,
+  type ProfileKind,
+  type Results,
+  type Subject,
+} from './report';
+import { startStandin, startStaticSite, type Site } from './servers';
+import { analyseTrace, meanProfile, TRACE_CATEGORIES, type StartProfile } from './start_profile';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
 const RESULTS_FILE = path.join(REPO_ROOT, 'bench', 'results.json');
-const BASELINE_FILE = path.join(REPO_ROOT, 'bench', 'baseline.json');
+const LEVERS_DIR = path.join(REPO_ROOT, 'bench', 'levers');
 const NOTES_FILE = path.join(REPO_ROOT, 'bench', 'notes.md');
 const DOC_FILE = path.join(REPO_ROOT, 'docs', 'benchmarks.md');
+/** The heap goal's first cycle: by then the code that sign-in and sign-out run has been compiled. */
+const HEAP_FROM = 10;
+/** Projects exported at once; each project's exports run one after the other. */
+const BUILD_JOBS = 2;
 
-function countSetting(name: string, text: string | undefined, fallback: number): number {
+interface Settings {
+  readonly loads: number;
+  readonly heapCycles: number;
+  readonly traces: number;
+  readonly before?: string;
+  readonly lever?: string;
+  readonly keep: boolean;
+}
+
+function countSetting(
+  name: string,
+  text: string | undefined,
+  fallback: number,
+  least: number,
+): number {
   if (text === undefined || text === '') return fallback;
-  if (!/^[1-9]\d*$/.test(text))
-    throw new Error(`${name}=${JSON.stringify(text)}: a whole number ≥ 1`);
+  if (!/^[1-9]\d*$/.test(text) || Number(text) < least) {
+    throw new Error(`${name}=${JSON.stringify(text)}: a whole number ≥ ${least}`);
+  }
   return Number(text);
+}
+
+function readSettings(): Settings {
+  const before = process.env.BENCH_BEFORE || undefined;
+  const lever = process.env.BENCH_LEVER || undefined;
+  if (lever !== undefined && before === undefined) {
+    throw new Error('BENCH_LEVER needs BENCH_BEFORE: the commit the lever is measured against');
+  }
+  return {
+    loads: countSetting('BENCH_LOADS', process.env.BENCH_LOADS, 40, 5),
+    heapCycles: countSetting('BENCH_HEAP_CYCLES', process.env.BENCH_HEAP_CYCLES, 50, 2 * HEAP_FROM),
+    traces: countSetting('BENCH_TRACES', process.env.BENCH_TRACES, 5, 1),
+    before,
+    lever,
+    keep: process.env.BENCH_KEEP !== undefined,
+  };
 }
 
 function say(line: string): void {
   process.stdout.write(`${line}\n`);
-}
-
-async function timed<T>(what: string, step: () => Promise<T>): Promise<T> {
-  const started = Date.now();
-  const result = await step();
-  say(`  ${what}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
-  return result;
-}
-
-/** A build that another process's cache clearing broke gets one more try. */
-async function exportWithRetry(options: ExportOptions): Promise<void> {
-  try {
-    await exportApp(options);
-  } catch (error) {
-    say(
-      `  retrying once: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
-    );
-    await exportApp(options);
-  }
 }
 
 function machine(chromium: string): Machine {
@@ -80,335 +133,410 @@ function machine(chromium: string): Machine {
   };
 }
 
-function union(loads: readonly FirstScreen[]): string[] {
-  return [...new Set(loads.flatMap((load) => load.scripts))].sort();
+type ExportKind = 'web' | 'android' | 'androidJs' | 'ios';
+
+const EXPORTS: readonly {
+  readonly kind: ExportKind;
+  readonly platform: Platform;
+  readonly sourceMaps: boolean;
+  readonly bytecode: boolean;
+}[] = [
+  // Web with source maps, for the package breakdown; the map comments are not counted.
+  { kind: 'web', platform: 'web', sourceMaps: true, bytecode: true },
+  // As a release is built: source maps would move Hermes's debug information out of the bytecode.
+  { kind: 'android', platform: 'android', sourceMaps: false, bytecode: true },
+  { kind: 'ios', platform: 'ios', sourceMaps: false, bytecode: true },
+  // The JavaScript Hermes compiles, with source maps, to see which packages the bytecode holds.
+  { kind: 'androidJs', platform: 'android', sourceMaps: true, bytecode: false },
+];
+
+interface Build {
+  readonly name: AppName;
+  readonly label: string;
+  readonly projectDir: string;
+  readonly revision?: Revision;
+  readonly exportFlags: Readonly<Record<string, string>>;
+  /** Build-time settings besides the flags: the service host a build of this app inlines. */
+  readonly settings: Readonly<Record<string, string>>;
+  readonly out: Readonly<Record<ExportKind, string>>;
+  /** Where the browser loads it: set once the build is served. */
+  site?: Site;
+  /** The text of its first screen. */
+  readonly firstText: string;
 }
 
-function readResults(file: string): Results | undefined {
-  return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as Results) : undefined;
-}
-
-interface BuildDirs {
-  readonly appWeb: string;
-  readonly appAndroid: string;
-  readonly appAndroidJs: string;
-  readonly blankWeb: string;
-  readonly blankAndroid: string;
-  readonly blankAndroidJs: string;
-}
-
-/** Every export of both apps, one after the other: the bundler cache is cleared for each. */
-async function buildAll(work: string, dirs: BuildDirs, serviceHost: string): Promise<void> {
-  const appEnv = { EXPO_PUBLIC_SERVICE_HOST: serviceHost };
-  const blankDir = await timed('blank app from the template', () => makeBlankApp(work, REPO_ROOT));
-  const exports: [string, Omit<ExportOptions, 'logFile'>][] = [
-    [
-      'this app, web',
-      {
-        projectDir: REPO_ROOT,
-        platform: 'web',
-        outputDir: dirs.appWeb,
-        env: appEnv,
-        sourceMaps: true,
-      },
-    ],
-    [
-      'blank app, web',
-      { projectDir: blankDir, platform: 'web', outputDir: dirs.blankWeb, sourceMaps: true },
-    ],
-    // As the figure is defined: without source maps, which would move Hermes's debug information
-    // out of the bytecode into the map.
-    [
-      'this app, android',
-      { projectDir: REPO_ROOT, platform: 'android', outputDir: dirs.appAndroid, env: appEnv },
-    ],
-    [
-      'blank app, android',
-      { projectDir: blankDir, platform: 'android', outputDir: dirs.blankAndroid },
-    ],
-    // The JavaScript Hermes compiles, with source maps, to see which packages the bytecode holds.
-    [
-      'this app, android JavaScript',
-      {
-        projectDir: REPO_ROOT,
-        platform: 'android',
-        outputDir: dirs.appAndroidJs,
-        env: appEnv,
-        sourceMaps: true,
-        bytecode: false,
-      },
-    ],
-    [
-      'blank app, android JavaScript',
-      {
-        projectDir: blankDir,
-        platform: 'android',
-        outputDir: dirs.blankAndroidJs,
-        sourceMaps: true,
-        bytecode: false,
-      },
-    ],
-  ];
-  for (const [what, options] of exports) {
-    await timed(what, () => exportWithRetry({ ...options, logFile: `${options.outputDir}.log` }));
-  }
-}
-
-interface Measurements {
-  readonly chromium: string;
-  readonly appLoads: readonly FirstScreen[];
-  readonly blankLoads: readonly FirstScreen[];
-  readonly rounds: readonly SignInRound[];
-  readonly heap: HeapRun;
-}
-
-/** The loads alternate between the two apps, round by round, after one warm-up round. */
-async function measureInBrowser(
-  timedStandin: TimedStandin,
-  blankWeb: string,
-  loads: number,
-  heapCycles: number,
-): Promise<Measurements> {
-  const blankSite = await startStaticSite(blankWeb);
-  const browser = await launchBrowser();
-  try {
-    const chromium = browser.version();
-    const app: AppUnderTest = { url: `${timedStandin.appOrigin}/`, firstText: LOGIN_TITLE };
-    const blank: AppUnderTest = { url: `${blankSite.origin}/`, firstText: BLANK_TEXT };
-    say(`Measuring in Chromium ${chromium}: one warm-up round, then ${loads} rounds`);
-    await measureFirstScreen(browser, app);
-    await measureFirstScreen(browser, blank);
-    await measureSignInRound(browser, app, timedStandin);
-    const appLoads: FirstScreen[] = [];
-    const blankLoads: FirstScreen[] = [];
-    const rounds: SignInRound[] = [];
-    const started = Date.now();
-    for (let round = 1; round <= loads; round += 1) {
-      appLoads.push(await measureFirstScreen(browser, app));
-      blankLoads.push(await measureFirstScreen(browser, blank));
-      rounds.push(await measureSignInRound(browser, app, timedStandin));
-      if (round % 5 === 0 || round === loads) {
-        say(`  round ${round}/${loads} (${((Date.now() - started) / 1000).toFixed(0)} s)`);
-      }
-    }
-    say(`Heap over ${heapCycles} sign-in and sign-out cycles`);
-    const heap = await measureHeap(browser, app, heapCycles, (done) => {
-      if (done % 10 === 0) say(`  cycle ${done}/${heapCycles}`);
-    });
-    return { chromium, appLoads, blankLoads, rounds, heap };
-  } finally {
-    await browser.close();
-    await blankSite.close();
-  }
-}
-
-/** A figure set beside its reference, with the ratio of the two. */
-function compared(figure: Omit<Figure, 'ratio'> & { readonly reference: number }): Figure {
-  return { ...figure, ratio: figure.app / figure.reference };
-}
-
-function collectResults(
-  dirs: BuildDirs,
-  measured: Measurements,
-  loads: number,
-  heapCycles: number,
-): Results {
-  const { appLoads, blankLoads, rounds, heap } = measured;
-  const appScripts = scripts(dirs.appWeb, 'web');
-  const blankScripts = scripts(dirs.blankWeb, 'web');
-  const appAndroidJs = scripts(dirs.appAndroidJs, 'android');
-  const blankAndroidJs = scripts(dirs.blankAndroidJs, 'android');
-  const appFirstScripts = pick(appScripts, union(appLoads));
-  const blankFirstScripts = pick(blankScripts, union(blankLoads));
-  const appLater = appScripts.filter((file) => !appFirstScripts.includes(file));
-  const appHermes = hermesBytes(dirs.appAndroid);
-  const blankHermes = hermesBytes(dirs.blankAndroid);
-
-  const appFirst = summarize(appLoads.map((load) => load.ms));
-  const blankFirst = summarize(blankLoads.map((load) => load.ms));
-  const signedIn = summarize(rounds.map((round) => round.signedInStartMs));
-  const signIn = summarize(rounds.map((round) => round.signInMs));
-  const bare = summarize(rounds.map((round) => round.bareFetchMs));
-  const handling = summarize(rounds.map((round) => round.handlingMs));
-  const appAll = total(appScripts);
-  const blankAll = total(blankScripts);
-  const appFirstTotal = total(appFirstScripts);
-  const blankFirstTotal = total(blankFirstScripts);
-  const heapFirst = heap.byCycle[1];
-  const heapLast = heap.byCycle[heap.cycles];
-  if (heapFirst === undefined || heapLast === undefined) throw new Error('heap figures missing');
-
-  const figures: Figure[] = [
-    compared({
-      id: 'first-screen',
-      label: 'first screen: navigation start to the first text visible',
-      unit: 'ms',
-      app: appFirst.median,
-      reference: blankFirst.median,
-      goal: 1.25,
-      spread: { app: appFirst, reference: blankFirst },
-    }),
-    compared({
-      id: 'signed-in-start',
-      label: 'signed-in start: navigation start to the web view URL set',
-      unit: 'ms',
-      app: signedIn.median,
-      reference: blankFirst.median,
-      referenceLabel: "blank app's first screen",
-      goal: 1.3,
-      spread: { app: signedIn, reference: blankFirst },
-    }),
-    compared({
-      id: 'sign-in',
-      label: 'password sign-in: press to web view URL set, less stand-in handling',
-      unit: 'ms',
-      app: signIn.median,
-      reference: bare.median,
-      referenceLabel: 'bare fetch, less stand-in handling',
-      goal: 1.2,
-      spread: { app: signIn, reference: bare },
-    }),
-    {
-      id: 'heap-growth',
-      label: `JavaScript heap (objects) after ${heap.cycles} sign-in/sign-out cycles`,
-      unit: 'bytes',
-      app: heapLast.objectBytes,
-      reference: heapFirst.objectBytes,
-      referenceLabel: 'after the first cycle',
-      ratioKind: 'growth',
-      ratio: heap.growth,
-      goal: 0.05,
-    },
-    {
-      id: 'heap-used-growth',
-      label: `V8 heap used, compiled code included, after ${heap.cycles} cycles`,
-      unit: 'bytes',
-      app: heapLast.usedBytes,
-      reference: heapFirst.usedBytes,
-      referenceLabel: 'after the first cycle',
-      ratioKind: 'growth',
-      ratio: heapLast.usedBytes / heapFirst.usedBytes - 1,
-    },
-    compared({
-      id: 'web-js',
-      label: 'browser build JavaScript, all files',
-      unit: 'bytes',
-      app: appAll.bytes,
-      reference: blankAll.bytes,
-    }),
-    compared({
-      id: 'web-js-gzip',
-      label: 'browser build JavaScript, all files, gzip',
-      unit: 'bytes',
-      app: appAll.gzip,
-      reference: blankAll.gzip,
-    }),
-    compared({
-      id: 'first-screen-js',
-      label: 'JavaScript the first screen loads',
-      unit: 'bytes',
-      app: appFirstTotal.bytes,
-      reference: blankFirstTotal.bytes,
-    }),
-    compared({
-      id: 'first-screen-js-gzip',
-      label: 'JavaScript the first screen loads, gzip',
-      unit: 'bytes',
-      app: appFirstTotal.gzip,
-      reference: blankFirstTotal.gzip,
-      goal: 1.5,
-    }),
-    compared({
-      id: 'hermes',
-      label: 'Hermes bytecode (expo export --platform android)',
-      unit: 'bytes',
-      app: appHermes.bytes,
-      reference: blankHermes.bytes,
-      goal: 1.3,
-    }),
-  ];
-
+function outputDirs(work: string, name: AppName): Record<ExportKind, string> {
   return {
-    date: new Date().toISOString(),
-    machine: machine(measured.chromium),
-    loads,
-    heapCycles,
-    figures,
-    details: {
-      timingsMs: {
-        appFirstScreen: appFirst,
-        blankFirstScreen: blankFirst,
-        signedInStart: signedIn,
-        signIn,
-        bareFetch: bare,
-        standinHandling: handling,
-      },
-      heap: { byCycle: heap.byCycle, consoleLinesPerCycle: heap.consoleLinesPerCycle },
-      scripts: {
-        app: appScripts,
-        blank: blankScripts,
-        appFirstScreen: appFirstScripts.map((file: FileSize) => file.url),
-        blankFirstScreen: blankFirstScripts.map((file: FileSize) => file.url),
-      },
-      hermes: { app: appHermes, blank: blankHermes },
-      androidJavaScript: { app: total(appAndroidJs), blank: total(blankAndroidJs) },
-      packages: {
-        appFirstScreen: packageBreakdown(dirs.appWeb, appFirstScripts),
-        appLater: packageBreakdown(dirs.appWeb, appLater),
-        blankFirstScreen: packageBreakdown(dirs.blankWeb, blankFirstScripts),
-        appAndroid: packageBreakdown(dirs.appAndroidJs, appAndroidJs),
-        blankAndroid: packageBreakdown(dirs.blankAndroidJs, blankAndroidJs),
-      },
-      samplesMs: {
-        appFirstScreen: appLoads.map((load) => load.ms),
-        blankFirstScreen: blankLoads.map((load) => load.ms),
-        rounds,
-      },
-    },
+    web: path.join(work, `${name}-web`),
+    android: path.join(work, `${name}-android`),
+    androidJs: path.join(work, `${name}-android-js`),
+    ios: path.join(work, `${name}-ios`),
   };
 }
 
-async function writeOutputs(results: Results): Promise<void> {
-  writeFileSync(RESULTS_FILE, `${JSON.stringify(results, null, 2)}\n`);
+async function exportAll(work: string, build: Build): Promise<void> {
+  const started = Date.now();
+  for (const { kind, platform, sourceMaps, bytecode } of EXPORTS) {
+    await exportApp({
+      projectDir: build.projectDir,
+      platform,
+      outputDir: build.out[kind],
+      logFile: `${build.out[kind]}.log`,
+      cacheDir: path.join(work, 'cache', `${build.name}-${kind}`),
+      env: { ...build.exportFlags, ...build.settings },
+      sourceMaps,
+      bytecode,
+    });
+  }
+  say(`  ${build.label}: ${((Date.now() - started) / 1000).toFixed(0)} s`);
+}
+
+async function inPool<T>(items: readonly T[], jobs: number, step: (item: T) => Promise<void>) {
+  const queue = [...items];
+  const worker = async (): Promise<void> => {
+    for (let item = queue.shift(); item !== undefined; item = queue.shift()) await step(item);
+  };
+  await Promise.all(Array.from({ length: Math.min(jobs, items.length) }, worker));
+}
+
+/** The builds of this app, each on its own stand-in whose origin the build inlines. */
+async function buildsOfThisApp(work: string, settings: Settings): Promise<Build[]> {
+  const appOut = outputDirs(work, 'app');
+  const appSite = await startStandin(appOut.web);
+  const builds: Build[] = [
+    {
+      name: 'app',
+      label: 'this app',
+      projectDir: REPO_ROOT,
+      revision: await currentRevision(REPO_ROOT),
+      exportFlags: EXPORT_FLAGS,
+      settings: { EXPO_PUBLIC_SERVICE_HOST: appSite.serviceOrigin },
+      out: appOut,
+      site: appSite,
+      firstText: LOGIN_TITLE,
+    },
+  ];
+  if (settings.before !== undefined) {
+    const beforeDir = path.join(work, 'before-app');
+    const revision = await extractRevision(REPO_ROOT, settings.before, beforeDir);
+    const beforeOut = outputDirs(work, 'before');
+    const beforeSite = await startStandin(beforeOut.web);
+    builds.push({
+      name: 'before',
+      label: `this app at ${settings.before}`,
+      projectDir: beforeDir,
+      revision,
+      exportFlags: await exportFlagsOf(beforeDir),
+      settings: { EXPO_PUBLIC_SERVICE_HOST: beforeSite.serviceOrigin },
+      out: beforeOut,
+      site: beforeSite,
+      firstText: LOGIN_TITLE,
+    });
+  }
+  return builds;
+}
+
+interface Measured {
+  readonly chromium: string;
+  readonly firstText: Map<AppName, number[]>;
+  readonly fcp: Map<AppName, number[]>;
+  readonly scripts: Map<AppName, Set<string>>;
+  readonly signedInStart: Map<AppName, number[]>;
+  readonly signedInFirstText: Map<AppName, number[]>;
+  readonly heap: Map<AppName, HeapRun>;
+  readonly profiles: Map<ProfileKind, StartProfile[]>;
+  /** The machine's one-minute load average when the loads began and when the heap was done. */
+  readonly loadAverage: [number, number];
+}
+
+function append<T>(map: Map<AppName, T[]>, name: AppName, value: T): void {
+  map.set(name, [...(map.get(name) ?? []), value]);
+}
+
+function isSubject(build: Build): boolean {
+  return build.name === 'app' || build.name === 'before';
+}
+
+function served(build: Build): AppUnderTest {
+  if (build.site === undefined) throw new Error(`${build.label} is not served`);
+  return { url: `${build.site.origin}/`, firstText: build.firstText };
+}
+
+/**
+ * One warm-up round, then `loads` rounds: each app is loaded once per round and each build of this
+ * app makes one signed-in start, the order turning by one each round so no app always follows
+ * the same one.
+ */
+async function timedRounds(
+  browser: Browser,
+  builds: readonly Build[],
+  settings: Settings,
+  measured: Measured,
+): Promise<void> {
+  const steps: ((keep: boolean) => Promise<void>)[] = [
+    ...builds.map((build) => async (keep: boolean) => {
+      const load = await measureFirstScreen(browser, served(build));
+      if (!keep) return;
+      append(measured.firstText, build.name, load.firstTextMs);
+      append(measured.fcp, build.name, load.fcpMs);
+      const seen = measured.scripts.get(build.name) ?? new Set<string>();
+      for (const script of load.scripts) seen.add(script);
+      measured.scripts.set(build.name, seen);
+    }),
+    ...builds.filter(isSubject).map((build) => async (keep: boolean) => {
+      const start = await measureSignedInStart(browser, served(build));
+      if (!keep) return;
+      append(measured.signedInStart, build.name, start.frameSrcMs);
+      append(measured.signedInFirstText, build.name, start.firstTextMs);
+    }),
+  ];
+  say(`Measuring in Chromium ${measured.chromium}: one warm-up round, then ${settings.loads}`);
+  const started = Date.now();
+  for (let round = 0; round <= settings.loads; round += 1) {
+    for (let at = 0; at < steps.length; at += 1) {
+      await steps[(round + at) % steps.length]?.(round > 0);
+    }
+    if (round > 0 && (round % 5 === 0 || round === settings.loads)) {
+      say(`  round ${round}/${settings.loads} (${((Date.now() - started) / 1000).toFixed(0)} s)`);
+    }
+  }
+}
+
+/**
+ * Traced loads apart from the timed ones, taking turns: first screens of this app and the peer,
+ * and signed-in starts of this app.
+ */
+async function tracedLoads(
+  browser: Browser,
+  builds: readonly Build[],
+  settings: Settings,
+  measured: Measured,
+): Promise<void> {
+  const kinds: [ProfileKind, Build | undefined, typeof traceFirstScreen][] = [
+    ['appFirstScreen', builds.find((build) => build.name === 'app'), traceFirstScreen],
+    ['peerFirstScreen', builds.find((build) => build.name === 'peer'), traceFirstScreen],
+    ['appSignedInStart', builds.find((build) => build.name === 'app'), traceSignedInStart],
+  ];
+  say(`${settings.traces} traced loads of each kind`);
+  for (let round = 0; round < settings.traces; round += 1) {
+    for (const [kind, build, trace] of kinds) {
+      if (build === undefined) continue;
+      const load = await trace(browser, served(build), TRACE_CATEGORIES);
+      const list = measured.profiles.get(kind) ?? [];
+      list.push(analyseTrace(load.trace, load.untilMs, build.out.web));
+      measured.profiles.set(kind, list);
+    }
+  }
+}
+
+async function measureInBrowser(builds: readonly Build[], settings: Settings): Promise<Measured> {
+  const browser = await launchBrowser();
+  try {
+    const measured: Measured = {
+      chromium: browser.version(),
+      firstText: new Map(),
+      fcp: new Map(),
+      scripts: new Map(),
+      signedInStart: new Map(),
+      signedInFirstText: new Map(),
+      heap: new Map(),
+      profiles: new Map(),
+      loadAverage: [os.loadavg()[0] ?? NaN, NaN],
+    };
+    await timedRounds(browser, builds, settings, measured);
+    await tracedLoads(browser, builds, settings, measured);
+    for (const build of builds.filter(isSubject)) {
+      say(`Heap of ${build.label} over ${settings.heapCycles} sign-in and sign-out cycles`);
+      const heap = await measureHeap(browser, served(build), settings.heapCycles, (done) => {
+        if (done % 10 === 0) say(`  cycle ${done}/${settings.heapCycles}`);
+      });
+      measured.heap.set(build.name, heap);
+    }
+    measured.loadAverage[1] = os.loadavg()[0] ?? NaN;
+    return measured;
+  } finally {
+    await browser.close();
+  }
+}
+
+function record(build: Build, measured: Measured): AppRecord {
+  const samples = (map: Map<AppName, number[]>): number[] => {
+    const list = map.get(build.name);
+    if (list === undefined) throw new Error(`no samples of ${build.label}`);
+    return list;
+  };
+  const files = scripts(build.out.web, 'web');
+  const signedIn = measured.signedInStart.has(build.name);
+  return {
+    label: build.label,
+    revision: build.revision,
+    exportFlags: build.exportFlags,
+    samples: {
+      firstText: samples(measured.firstText),
+      fcp: samples(measured.fcp),
+      signedInStart: signedIn ? samples(measured.signedInStart) : undefined,
+      signedInFirstText: signedIn ? samples(measured.signedInFirstText) : undefined,
+    },
+    web: {
+      files,
+      firstScreenFiles: pick(files, [...(measured.scripts.get(build.name) ?? [])]).map(
+        (file) => file.url,
+      ),
+    },
+    hermesBytes: {
+      android: hermesBytes(build.out.android, 'android').bytes,
+      ios: hermesBytes(build.out.ios, 'ios').bytes,
+    },
+    androidJs: total(scripts(build.out.androidJs, 'android')),
+    heap: measured.heap.get(build.name),
+  };
+}
+
+function packagesOf(builds: ReadonlyMap<AppName, Build>, apps: Results['apps']): Packages {
+  const web = (name: AppName, first: boolean): [string, number][] => {
+    const build = builds.get(name);
+    const app = apps[name];
+    if (build === undefined || app === undefined) return [];
+    const chosen = app.web.files.filter(
+      (file: FileSize) => app.web.firstScreenFiles.includes(file.url) === first,
+    );
+    return packageBreakdown(build.out.web, chosen);
+  };
+  const android = (name: AppName): [string, number][] => {
+    const build = builds.get(name);
+    if (build === undefined) return [];
+    return packageBreakdown(build.out.androidJs, scripts(build.out.androidJs, 'android'));
+  };
+  return {
+    appFirstScreen: web('app', true),
+    appLater: web('app', false),
+    peerFirstScreen: web('peer', true),
+    blankFirstScreen: web('blank', true),
+    appAndroid: android('app'),
+    peerAndroid: android('peer'),
+    blankAndroid: android('blank'),
+  };
+}
+
+function readLevers(): LeverRecord[] {
+  if (!existsSync(LEVERS_DIR)) return [];
+  return readdirSync(LEVERS_DIR)
+    .filter((name) => name.endsWith('.json'))
+    .map((name) => JSON.parse(readFileSync(path.join(LEVERS_DIR, name), 'utf8')) as LeverRecord)
+    .sort((a, b) => a.date.localeCompare(b.date));
+}
+
+function slug(title: string): string {
+  return title
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+}
+
+/** Formatted as the repository's other files are, so `prettier --check .` stays clean. */
+async function writeFormatted(file: string, text: string, parser: 'json' | 'markdown') {
+  const options = { ...(await prettier.resolveConfig(file)), parser };
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, await prettier.format(text, options));
+}
+
+async function writeDoc(results: Results): Promise<void> {
   const notes = existsSync(NOTES_FILE) ? readFileSync(NOTES_FILE, 'utf8') : undefined;
-  const markdown = renderMarkdown(results, readResults(BASELINE_FILE), notes);
-  mkdirSync(path.dirname(DOC_FILE), { recursive: true });
-  // Formatted as the repository's other files are, so `prettier --check .` stays clean.
-  const options = { ...(await prettier.resolveConfig(DOC_FILE)), parser: 'markdown' };
-  writeFileSync(DOC_FILE, await prettier.format(markdown, options));
+  await writeFormatted(DOC_FILE, renderMarkdown(results, readLevers(), notes), 'markdown');
+}
+
+async function writeOutputs(results: Results, settings: Settings): Promise<void> {
+  writeFileSync(RESULTS_FILE, `${JSON.stringify(results, null, 2)}\n`);
+  if (settings.lever !== undefined && settings.before !== undefined) {
+    const lever = leverRecordOf(settings.lever, settings.before, results);
+    await writeFormatted(
+      path.join(LEVERS_DIR, `${slug(settings.lever)}.json`),
+      JSON.stringify(lever),
+      'json',
+    );
+  }
+  await writeDoc(results);
 }
 
 async function main(): Promise<void> {
-  const loads = countSetting('BENCH_LOADS', process.env.BENCH_LOADS, 20);
-  const heapCycles = countSetting('BENCH_HEAP_CYCLES', process.env.BENCH_HEAP_CYCLES, 50);
+  if (process.env.BENCH_RENDER !== undefined) {
+    await writeDoc(JSON.parse(readFileSync(RESULTS_FILE, 'utf8')) as Results);
+    say(
+      `Wrote ${path.relative(REPO_ROOT, DOC_FILE)} from ${path.relative(REPO_ROOT, RESULTS_FILE)}`,
+    );
+    return;
+  }
+  const settings = readSettings();
   const work = mkdtempSync(path.join(os.tmpdir(), 'rovaziziv-bench-'));
-  const dirs: BuildDirs = {
-    appWeb: path.join(work, 'app-web'),
-    appAndroid: path.join(work, 'app-android'),
-    appAndroidJs: path.join(work, 'app-android-js'),
-    blankWeb: path.join(work, 'blank-web'),
-    blankAndroid: path.join(work, 'blank-android'),
-    blankAndroidJs: path.join(work, 'blank-android-js'),
-  };
+  const sites: Site[] = [];
   try {
-    const timedStandin = await startTimedStandin(dirs.appWeb);
-    try {
-      say(`Building in ${work}:`);
-      await buildAll(work, dirs, timedStandin.origin);
-      const measured = await measureInBrowser(timedStandin, dirs.blankWeb, loads, heapCycles);
-      const results = collectResults(dirs, measured, loads, heapCycles);
-      say('');
-      say(textTable(TABLE_HEADER, tableRows(results)));
-      await writeOutputs(results);
-      say('');
-      say(
-        `Wrote ${path.relative(REPO_ROOT, RESULTS_FILE)} and ${path.relative(REPO_ROOT, DOC_FILE)}`,
-      );
-    } finally {
-      await timedStandin.standin.close();
+    const builds = await buildsOfThisApp(work, settings);
+    for (const build of builds) if (build.site !== undefined) sites.push(build.site);
+    const references = await makeReferenceApps(work, REPO_ROOT);
+    for (const [name, label, projectDir] of [
+      ['peer', 'peer', references.peer],
+      ['blank', 'blank app', references.blank],
+    ] as const) {
+      builds.push({
+        name,
+        label,
+        projectDir,
+        exportFlags: {},
+        settings: {},
+        out: outputDirs(work, name),
+        firstText: TEMPLATE_TEXT,
+      });
     }
+    say(`Building in ${work}:`);
+    await inPool(builds, BUILD_JOBS, (build) => exportAll(work, build));
+    for (const build of builds) {
+      if (build.site !== undefined) continue;
+      build.site = await startStaticSite(build.out.web);
+      sites.push(build.site);
+    }
+
+    const measured = await measureInBrowser(builds, settings);
+    const byName = new Map(builds.map((build) => [build.name, build]));
+    const apps: Partial<Record<AppName, AppRecord>> = {};
+    for (const build of builds) apps[build.name] = record(build, measured);
+    const { peer, blank } = apps;
+    if (peer === undefined || blank === undefined) throw new Error('the references were not built');
+    const figures: Partial<Record<Subject, ReturnType<typeof figuresFor>>> = {};
+    for (const subject of ['app', 'before'] as const) {
+      const app = apps[subject];
+      if (app !== undefined) figures[subject] = figuresFor(app, peer, blank, HEAP_FROM);
+    }
+    const results: Results = {
+      date: new Date().toISOString(),
+      machine: machine(measured.chromium),
+      loadAverage: measured.loadAverage,
+      loads: settings.loads,
+      heapCycles: settings.heapCycles,
+      heapFrom: HEAP_FROM,
+      apps,
+      figures,
+      packages: packagesOf(byName, apps),
+      profiles: Object.fromEntries(
+        [...measured.profiles].map(([name, list]) => [name, meanProfile(list)]),
+      ),
+      traces: settings.traces,
+    };
+    for (const subject of ['before', 'app'] as const) {
+      const list = figures[subject];
+      if (list === undefined) continue;
+      say('');
+      say(`${apps[subject]?.label ?? subject}:`);
+      say(textTable(GOAL_HEADER, goalRows(list)));
+    }
+    await writeOutputs(results, settings);
+    say('');
+    say(
+      `Wrote ${path.relative(REPO_ROOT, RESULTS_FILE)} and ${path.relative(REPO_ROOT, DOC_FILE)}`,
+    );
+    if (settings.keep) say(`Builds and logs kept in ${work}`);
   } finally {
-    if (process.env.BENCH_KEEP === undefined) rmSync(work, { recursive: true, force: true });
+    for (const site of sites) await site.close();
+    if (!settings.keep) rmSync(work, { recursive: true, force: true });
   }
 }
 

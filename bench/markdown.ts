@@ -1,69 +1,55 @@
-// docs/benchmarks.md: the figures of the latest run, the run before the app was made lean when
-// bench/baseline.json keeps it, the JavaScript by package, and the notes of bench/notes.md.
+// docs/benchmarks.md: the goals of the latest run, every lever's before and after, the JavaScript
+// by file and by package, the heap by cycle, and the notes of bench/notes.md.
 import type { FileSize } from './bundles';
+import type { HeapFigures } from './heap_snapshot';
+import { PHASES, type StartProfile } from './start_profile';
 import {
-  comparisonRows,
+  EVERY_HEADER,
+  everyRow,
+  GOAL_HEADER,
+  GOAL_IDS,
+  goalRows,
+  goalText,
+  leverRows,
   machineLine,
   markdownTable,
-  TABLE_HEADER,
-  tableRows,
+  type AppRecord,
+  type Figure,
+  type LeverRecord,
   type Results,
+  verdict,
 } from './report';
 
 const PACKAGE_ROWS = 30;
+const SHORT_COMMIT = 10;
 
 function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
-type Breakdown = readonly [string, number][];
-
-interface HeapRow {
-  readonly usedBytes: number;
-  readonly objectBytes: number;
-  readonly compiledCodeBytes: number;
-  readonly nativeBytes: number;
+function flagsText(flags: Readonly<Record<string, string>>): string {
+  const names = Object.entries(flags).map(([name, value]) => `\`${name}=${value}\``);
+  return names.length === 0 ? 'no bundler flags' : names.join(' and ');
 }
 
-interface Details {
-  readonly heap: {
-    readonly byCycle: Readonly<Record<string, HeapRow>>;
-    readonly consoleLinesPerCycle: number;
-  };
-  readonly scripts: {
-    readonly app: readonly FileSize[];
-    readonly blank: readonly FileSize[];
-    readonly appFirstScreen: readonly string[];
-    readonly blankFirstScreen: readonly string[];
-  };
-  readonly packages: {
-    readonly appFirstScreen: Breakdown;
-    readonly appLater: Breakdown;
-    readonly blankFirstScreen: Breakdown;
-    readonly appAndroid: Breakdown;
-    readonly blankAndroid: Breakdown;
-  };
+function revisionText(app: AppRecord | LeverRecord['before'] | LeverRecord['after']): string {
+  const revision = app.revision;
+  if (revision === undefined) return '';
+  return `\`${revision.commit.slice(0, SHORT_COMMIT)}\`${revision.dirty ? ' with changes not committed' : ''}`;
 }
 
-function heapRows(heap: Details['heap']): string[][] {
-  return Object.entries(heap.byCycle)
-    .sort((a, b) => Number(a[0]) - Number(b[0]))
-    .map(([cycle, row]) => [
-      cycle,
-      kib(row.objectBytes),
-      kib(row.compiledCodeBytes),
-      kib(row.nativeBytes),
-      kib(row.usedBytes),
-    ]);
-}
+type Breakdown = readonly (readonly [string, number])[];
 
-function scriptRows(all: readonly FileSize[], first: readonly string[]): string[][] {
-  return all.map((file) => [
-    `\`${file.url.replace(/^\/_expo\/static\/js\/web\//, '')}\``,
-    kib(file.bytes),
-    kib(file.gzip),
-    first.includes(file.url) ? 'yes' : 'no, loaded after it',
-  ]);
+function scriptTable(app: AppRecord): string {
+  return markdownTable(
+    ['file', 'bytes', 'gzip', 'loaded by the first screen'],
+    app.web.files.map((file: FileSize) => [
+      `\`${file.url.replace(/^\/_expo\/static\/js\/web\//, '')}\``,
+      kib(file.bytes),
+      kib(file.gzip),
+      app.web.firstScreenFiles.includes(file.url) ? 'yes' : 'no, loaded after it',
+    ]),
+  );
 }
 
 /**
@@ -74,7 +60,7 @@ function packageRows(columns: readonly Breakdown[], ranked: readonly number[]): 
   const lookup = (list: Breakdown | undefined, name: string): number =>
     list?.find(([candidate]) => candidate === name)?.[1] ?? 0;
   const weight = (name: string): number =>
-    ranked.reduce((sum, column) => sum + lookup(columns[column], name), 0);
+    ranked.reduce((total, column) => total + lookup(columns[column], name), 0);
   const names = [
     ...new Set(ranked.flatMap((column) => (columns[column] ?? []).map(([name]) => name))),
   ].sort((a, b) => weight(b) - weight(a));
@@ -86,63 +72,259 @@ function packageRows(columns: readonly Breakdown[], ranked: readonly number[]): 
   if (rest.length > 0) {
     shown.push([
       `${rest.length} more`,
-      ...columns.map((list) => cell(rest.reduce((sum, name) => sum + lookup(list, name), 0))),
+      ...columns.map((list) => cell(rest.reduce((total, name) => total + lookup(list, name), 0))),
     ]);
   }
   return shown;
 }
 
+function ms(value: number): string {
+  return value === 0 ? '–' : `${value.toFixed(1)} ms`;
+}
+
+function difference(mine: number, theirs: number): string {
+  const change = mine - theirs;
+  return `${change >= 0 ? '+' : '−'}${Math.abs(change).toFixed(1)} ms`;
+}
+
+/** Rows of two name-to-milliseconds lists, largest difference first, the smallest summed. */
+function compareRows(
+  mine: readonly (readonly [string, number])[],
+  theirs: readonly (readonly [string, number])[],
+  limit: number,
+): string[][] {
+  const of = (list: typeof mine, name: string): number =>
+    list.find(([candidate]) => candidate === name)?.[1] ?? 0;
+  const names = [...new Set([...mine, ...theirs].map(([name]) => name))].sort(
+    (a, b) =>
+      Math.abs(of(mine, b) - of(theirs, b)) - Math.abs(of(mine, a) - of(theirs, a)) ||
+      a.localeCompare(b),
+  );
+  const row = (name: string, a: number, b: number): string[] => [
+    name,
+    ms(a),
+    ms(b),
+    difference(a, b),
+  ];
+  const rows = names.slice(0, limit).map((name) => row(name, of(mine, name), of(theirs, name)));
+  const rest = names.slice(limit);
+  if (rest.length > 0) {
+    const sum = (list: typeof mine): number =>
+      rest.reduce((total, name) => total + of(list, name), 0);
+    rows.push(row(`${rest.length} more`, sum(mine), sum(theirs)));
+  }
+  return rows;
+}
+
+function phaseRows(mine: StartProfile, theirs: StartProfile): string[][] {
+  const total = (profile: StartProfile): number =>
+    PHASES.reduce((sum, phase) => sum + profile.phases[phase], 0);
+  return [
+    ...PHASES.map((phase) => [
+      phase,
+      ms(mine.phases[phase]),
+      ms(theirs.phases[phase]),
+      difference(mine.phases[phase], theirs.phases[phase]),
+    ]),
+    [
+      'navigation start to the mark',
+      ms(total(mine)),
+      ms(total(theirs)),
+      difference(total(mine), total(theirs)),
+    ],
+  ];
+}
+
+/** The phase, forced-layout and package tables of two kinds of traced load side by side. */
+function profileTables(
+  mine: StartProfile,
+  theirs: StartProfile,
+  columns: readonly [string, string],
+): string {
+  const header = (first: string): string[] => [first, ...columns, 'difference'];
+  return [
+    'Main thread by phase:',
+    markdownTable(header('phase'), phaseRows(mine, theirs)),
+    'Style and layout that a script forced (it read a size or a position while the page was ' +
+      'changing), by the package of the code that asked:',
+    markdownTable(header('forced by'), compareRows(mine.forcedLayout, theirs.forcedLayout, 12)),
+    'Script by the package of the function running, from the CPU profile’s samples. A function ' +
+      'is charged for the style and layout it forced; "(program)" is the engine’s and the ' +
+      'browser’s own work outside scripts:',
+    markdownTable(header('package'), compareRows(mine.scriptByPackage, theirs.scriptByPackage, 25)),
+  ].join('\n\n');
+}
+
+function profileSections(profiles: Results['profiles'], traces: number): string[] {
+  const { appFirstScreen, peerFirstScreen, appSignedInStart } = profiles;
+  const sections: string[] = [];
+  if (appFirstScreen !== undefined && peerFirstScreen !== undefined) {
+    sections.push(
+      '## Where the first screen’s time goes',
+      `The mean of ${traces} loads of this app and of the peer, each traced from navigation start ` +
+        'to the first text (the trace’s timeline and its CPU profile). Tracing makes a load ' +
+        'slower, so these add up to more than the timed figures.\n\n' +
+        profileTables(appFirstScreen, peerFirstScreen, ['this app', 'peer']),
+    );
+  }
+  if (appFirstScreen !== undefined && appSignedInStart !== undefined) {
+    sections.push(
+      '## Where the signed-in start’s time goes',
+      `The mean of ${traces} signed-in starts of this app traced from navigation start to the web ` +
+        'view’s address, beside its first screens above.\n\n' +
+        profileTables(appSignedInStart, appFirstScreen, ['signed-in start', 'first screen']),
+    );
+  }
+  return sections;
+}
+
+function heapRows(byCycle: Readonly<Record<number, HeapFigures>>): string[][] {
+  return Object.entries(byCycle)
+    .sort((a, b) => Number(a[0]) - Number(b[0]))
+    .map(([cycle, row]) => [
+      cycle,
+      kib(row.usedBytes),
+      kib(row.objectBytes),
+      kib(row.compiledCodeBytes),
+      kib(row.nativeBytes),
+      kib(row.embedderBytes),
+      kib(row.backingStoreBytes),
+    ]);
+}
+
+const SHORT_LABELS: Readonly<Record<string, string>> = {
+  'first-screen': 'first screen',
+  'first-screen-js-gzip': 'first-screen JS, gzip',
+  'hermes-android': 'Hermes bytecode',
+  'signed-in-start': 'signed-in start',
+  'heap-growth': 'heap growth',
+};
+
+function compactRatio(figure: Figure | undefined): string {
+  if (figure === undefined) return '–';
+  const text =
+    figure.kind === 'growth'
+      ? `${(figure.ratio * 100).toFixed(1)} %`
+      : `${figure.ratio.toFixed(2)}×`;
+  const mark = { met: '✓', missed: '✗', 'not settled': '?' };
+  const settled = verdict(figure);
+  return settled === undefined ? text : `${text} ${mark[settled]}`;
+}
+
+function leverSummary(levers: readonly LeverRecord[]): string {
+  const first = levers[0];
+  if (first === undefined) return 'No lever has been recorded yet.';
+  const row = (name: string, revision: string, figures: readonly Figure[]): string[] => [
+    name,
+    revision,
+    ...GOAL_IDS.map((id) => compactRatio(figures.find((figure) => figure.id === id))),
+  ];
+  const goals = GOAL_IDS.map((id) => {
+    const figure = first.figures.after.find((candidate) => candidate.id === id);
+    return figure === undefined ? '' : goalText(figure).replace(/:.*$/, '');
+  });
+  return (
+    markdownTable(
+      ['state', 'commit', ...GOAL_IDS.map((id) => SHORT_LABELS[id] ?? id)],
+      [
+        row('baseline', revisionText(first.before), first.figures.before),
+        ...levers.map((lever) =>
+          row(`+ ${lever.title}`, revisionText(lever.after), lever.figures.after),
+        ),
+        ['goal', '', ...goals],
+      ],
+    ) + '\n\n✓ met, ✗ missed, ? not settled: the 95 % interval of the ratio spans the goal.'
+  );
+}
+
+function leverSection(lever: LeverRecord, index: number): string {
+  return [
+    `### ${index + 1}. ${lever.title}`,
+    `Measured on ${lever.date.slice(0, 10)} (${machineLine(lever.machine)}; one-minute load ` +
+      `average ${lever.loadAverage[0].toFixed(1)} to ${lever.loadAverage[1].toFixed(1)}), ` +
+      `${lever.loads} rounds. A change in time has its 95 % interval in brackets. ` +
+      `Before: ${revisionText(lever.before)} (\`${lever.before.ref}\`), ` +
+      `${flagsText(lever.before.exportFlags)}. After: ${revisionText(lever.after)}, ` +
+      `${flagsText(lever.after.exportFlags)}.`,
+    markdownTable(
+      ['figure', 'before', 'after', 'change', 'ratio before', 'ratio after', 'goal'],
+      leverRows(lever),
+    ),
+  ].join('\n\n');
+}
+
+function appLine(name: string, app: AppRecord | undefined, text: string): string {
+  if (app === undefined) return '';
+  const revision = revisionText(app);
+  return `- ${name}: ${text}${revision === '' ? '' : ` at ${revision}`}, exported with ${flagsText(app.exportFlags)}.`;
+}
+
 export function renderMarkdown(
   results: Results,
-  baseline: Results | undefined,
+  levers: readonly LeverRecord[],
   notes: string | undefined,
 ): string {
-  const details = results.details as unknown as Details;
+  const { app, before, peer, blank } = results.apps;
+  const figures = results.figures.app;
+  if (app === undefined || peer === undefined || blank === undefined || figures === undefined) {
+    throw new Error('the results lack this app, the peer or the blank app');
+  }
+  const appHeap = app.heap;
+  const fileTables: [string, AppRecord][] = [
+    ['This app', app],
+    ['The peer', peer],
+    ['The blank app', blank],
+  ];
   const sections = [
     '# Benchmarks',
     `Written by \`npm run bench\` on ${results.date.slice(0, 10)} (${results.date}).\n\n` +
-      `Machine: ${machineLine(results.machine)}.\n\n` +
-      `This app against a blank Expo SDK 57 TypeScript app (the \`expo-template-blank-typescript\` ` +
-      `template with react-dom and react-native-web), built and measured in the same run: ` +
-      `${results.loads} loads of each kind from fresh browser contexts, the two apps taking turns, ` +
-      `after one warm-up round; ${results.heapCycles} cycles for the heap.`,
-    '## Figures',
-    `${markdownTable(TABLE_HEADER, tableRows(results))}\n\n` +
-      'Times are medians, with the first and third quartiles in brackets. Sizes are of the files ' +
-      'as served; gzip at zlib’s default level.',
-  ];
-  if (baseline !== undefined) {
-    sections.push(
-      '## Before and after making the app lean',
-      `Before: the run of ${baseline.date.slice(0, 10)} kept in \`bench/baseline.json\` ` +
-        `(${machineLine(baseline.machine)}); after: this run. Times move with the load of the ` +
-        'machine, which other work shares; the ratios, taken within one run, are what compare.\n\n' +
-        markdownTable(
-          ['figure', 'before', 'after', 'ratio before', 'ratio after', 'goal'],
-          comparisonRows(baseline, results),
+      `Machine: ${machineLine(results.machine)}; one-minute load average ` +
+      `${results.loadAverage[0].toFixed(1)} when the loads began, ` +
+      `${results.loadAverage[1].toFixed(1)} when the heap was done.\n\n` +
+      [
+        appLine('This app', app, 'this worktree'),
+        appLine('Before', before, 'this app'),
+        appLine(
+          'The peer',
+          peer,
+          'the `expo-template-blank-typescript` template with `@react-navigation/native` and ' +
+            '`@react-navigation/native-stack` at this app’s versions, its screen the one screen of ' +
+            'a native stack without a header inside `SafeAreaProvider`',
         ),
-    );
-  }
-  sections.push(
+        appLine('The blank app (the floor)', blank, 'the same template as it comes'),
+      ]
+        .filter((line) => line !== '')
+        .join('\n') +
+      `\n\n${results.loads} rounds after one warm-up round; in each round every app is loaded once ` +
+      'from a fresh browser context and each build of this app makes one signed-in start, the ' +
+      `order turning by one app each round; ${results.heapCycles} sign-in / sign-out cycles for the heap.`,
+    '## Goals',
+    `${markdownTable(GOAL_HEADER, goalRows(figures))}\n\n` +
+      'Times are medians with the first and third quartiles in brackets; a ratio of times has its ' +
+      '95 % bootstrap interval over the rounds in brackets. Sizes are of the files as served, gzip ' +
+      'at zlib’s default level.',
+    '## Levers',
+    'Each lever is measured in one run against the commit before it, both builds taking turns with ' +
+      'the peer and the blank app (`BENCH_BEFORE=<commit> BENCH_LEVER=<title> npm run bench`). ' +
+      'Ratios are taken within a run; the times themselves move with the load of the machine.\n\n' +
+      leverSummary(levers),
+    ...levers.map(leverSection),
+    '## Every figure of this run',
+    markdownTable(EVERY_HEADER, figures.map(everyRow)),
     '## The browser build’s JavaScript files',
-    `This app:\n\n${markdownTable(
-      ['file', 'bytes', 'gzip', 'loaded by the first screen'],
-      scriptRows(details.scripts.app, details.scripts.appFirstScreen),
-    )}\n\nThe blank app:\n\n${markdownTable(
-      ['file', 'bytes', 'gzip', 'loaded by the first screen'],
-      scriptRows(details.scripts.blank, details.scripts.blankFirstScreen),
-    )}`,
+    fileTables.map(([name, record]) => `${name}:\n\n${scriptTable(record)}`).join('\n\n'),
     '## JavaScript by package',
     'Minified bytes attributed to packages through the source maps; "(unmapped)" is the ' +
       'bundler’s module wrappers, "(app) …" this repository’s folders.\n\n' +
       'Browser build:\n\n' +
       markdownTable(
-        ['package', 'this app, first screen', 'this app, loaded later', 'blank app'],
+        ['package', 'this app, first screen', 'this app, loaded later', 'peer', 'blank app'],
         packageRows(
           [
-            details.packages.appFirstScreen,
-            details.packages.appLater,
-            details.packages.blankFirstScreen,
+            results.packages.appFirstScreen,
+            results.packages.appLater,
+            results.packages.peerFirstScreen,
+            results.packages.blankFirstScreen,
           ],
           [0, 1],
         ),
@@ -150,38 +332,66 @@ export function renderMarkdown(
       '\n\nAndroid, the JavaScript that Hermes compiles to the bytecode above (exported once more ' +
       'with `--no-bytecode`):\n\n' +
       markdownTable(
-        ['package', 'this app', 'blank app'],
-        packageRows([details.packages.appAndroid, details.packages.blankAndroid], [0]),
+        ['package', 'this app', 'peer', 'blank app'],
+        packageRows(
+          [
+            results.packages.appAndroid,
+            results.packages.peerAndroid,
+            results.packages.blankAndroid,
+          ],
+          [0],
+        ),
       ),
-    '## Heap by cycle',
-    `${markdownTable(
-      ['after cycle', 'JavaScript objects', 'compiled code', 'browser (native) objects', 'V8 used'],
-      heapRows(details.heap),
-    )}\n\n` +
-      'The goal is judged on the JavaScript objects: compiled code grows for a while as V8 ' +
-      'optimises functions that got hot, and the native objects include what the browser keeps for ' +
-      `DevTools (network records, ${details.heap.consoleLinesPerCycle.toFixed(1)} console lines ` +
-      'per cycle).',
+  ];
+  sections.push(...profileSections(results.profiles, results.traces));
+  if (appHeap !== undefined) {
+    sections.push(
+      '## Heap by cycle',
+      `${markdownTable(
+        [
+          'after cycle',
+          'V8 used',
+          'JavaScript objects',
+          'compiled code',
+          'native objects',
+          'Blink heap',
+          'array buffers',
+        ],
+        heapRows(appHeap.byCycle),
+      )}\n\n` +
+        'After two forced full collections and with DevTools’ stored console messages discarded. ' +
+        'The goal is judged on "V8 used": the renderer’s whole V8 heap, objects, bytecode and ' +
+        'compiled code together. The next three columns split a heap snapshot taken at the same ' +
+        'moment by node type ("compiled code" is its code nodes); "Blink heap" and "array buffers" ' +
+        'lie outside the V8 heap and are shown for leaks of DOM nodes or buffers.',
+    );
+  }
+  sections.push(
     '## How it is measured',
     [
-      '- Both apps are exported with `expo export --clear` (web with source maps, for the package ' +
-        'breakdown above; android without, as a release would be). This app is served by the ' +
-        'stand-in service on a free port of 127.0.0.1 that its build has inlined; the blank app by ' +
-        'a static server that serves files the same way.',
-      '- Every moment is taken inside the page by `performance.now()` (navigation start is 0): a ' +
-        'script installed before the page’s own notes when the first text becomes visible (a ' +
-        'MutationObserver, with a layout check), when the web view’s iframe gets its `src`, and ' +
-        'when "登录" is clicked.',
-      '- Signed-in start: after a sign-in in a fresh context, the browser cache is cleared and the ' +
-        'app is loaded again in a new page of the same context, which holds the stored token.',
-      '- Sign-in: the stand-in’s own handling time of the request (arrival to end of reply, timed ' +
-        'by a wrapper around its request handler) is taken off both the sign-in and the bare ' +
-        '`fetch`, which sends the captured multipart body with the same content type from the same ' +
-        'page once the web app has loaded.',
-      '- Heap: after two forced collections, a heap snapshot and V8’s used heap (DevTools ' +
-        'protocol), after the first and the last of the sign-in / "退出登录" cycles in one page.',
-      '- "JavaScript the first screen loads": the scripts whose loading had finished when the first ' +
-        'text became visible, over all loads.',
+      '- Every app is exported with `expo export --clear`, each export with a Metro cache of its ' +
+        'own: web with source maps (for the package breakdown), Android and iOS to Hermes bytecode ' +
+        'without source maps (as a release would be), and Android once more as JavaScript with ' +
+        'source maps. A build of this app is served by the stand-in service on a free port of ' +
+        '127.0.0.1 that the build has inlined; the peer and the blank app by a static server that ' +
+        'serves files the same way.',
+      '- Every moment is taken inside the page by `performance.now()` (navigation start is 0) by ' +
+        'a script installed before the page’s own: a MutationObserver that looks only at the nodes ' +
+        'each batch of mutations added or changed and checks layout (`checkVisibility` and the ' +
+        'bounding box) only for text nodes holding the first text, reading the time after that ' +
+        'check. The same script watches for the web view’s iframe with a `src` and takes the first ' +
+        'contentful paint from a PerformanceObserver. It reports through a DevTools binding, so ' +
+        'nothing polls or evaluates in the page while it loads.',
+      '- First screen: the login page’s title for this app, the template’s text for the peer and ' +
+        'the blank app.',
+      '- Signed-in start: a password sign-in in a fresh context, then the first page is closed, ' +
+        'the browser cache cleared and the app loaded in a new page of the same context, which ' +
+        'holds the stored token; the moment the web view’s iframe has its address. It is set ' +
+        'against the same build’s first screen of the same round.',
+      '- Heap: one page signs in and out (the web app’s "退出登录") repeatedly; after the ' +
+        'checkpoint cycles, two forced collections, `Runtime.getHeapUsage` and a heap snapshot.',
+      '- "JavaScript the first screen loads": the scripts whose loading had finished when the ' +
+        'first text became visible, over all loads.',
     ].join('\n'),
   );
   if (notes !== undefined) sections.push(notes.trim());

@@ -1,18 +1,16 @@
-// The browser measurements: loads from fresh contexts, the password sign-in against a bare fetch,
-// and the heap over repeated sign-in and sign-out.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+// The browser measurements: first-screen loads from fresh contexts, the signed-in start, and the
+// heap over repeated sign-in and sign-out.
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { VIEWPORT } from '../e2e/journey_browser';
 import { loginTitle, webAppContent, webAppFrame } from '../e2e/locators';
 import { signInWithPassword } from '../e2e/sign_in_flows';
 import { WEB_APP_PATH } from '../standin/server';
 import { measureHeapFigures, type HeapFigures } from './heap_snapshot';
-import { marksTaken, probeScript, READ_MARKS, RESET_MARKS, type ProbeMarks } from './page_probe';
-import type { TimedStandin } from './servers';
+import { parseMark, PROBE_BINDING, probeScript, type MarkName, type ProbeMark } from './page_probe';
 
 const TOKEN_KEY = 'kv:accessToken';
 const FRAME_WITH_SRC = 'iframe[title="web app"][src]';
-const SIGN_IN_ENDPOINT = 'inWithfingerprintID';
 const STEP_TIMEOUT_MS = 30_000;
 
 export interface AppUnderTest {
@@ -21,79 +19,76 @@ export interface AppUnderTest {
   readonly firstText: string;
 }
 
-async function openContext(browser: Browser, app: AppUnderTest): Promise<BrowserContext> {
+async function newContext(browser: Browser, app: AppUnderTest): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
   await context.addInitScript({
-    content: probeScript({
-      texts: { title: app.firstText },
-      frameSelector: FRAME_WITH_SRC,
-      pressText: '登录',
-    }),
+    content: probeScript({ firstText: app.firstText, frameSelector: FRAME_WITH_SRC }),
   });
   return context;
 }
 
-async function readMarks(page: Page): Promise<ProbeMarks> {
-  return (await page.evaluate(READ_MARKS)) as ProbeMarks;
+interface ProbedPage {
+  readonly page: Page;
+  /** The mark once the probe has sent it. */
+  mark<Name extends MarkName>(name: Name): Promise<Extract<ProbeMark, { name: Name }>>;
 }
 
-async function mark(page: Page, name: string): Promise<number> {
-  await page.waitForFunction(marksTaken([name]), undefined, { timeout: STEP_TIMEOUT_MS });
-  const value = (await readMarks(page)).marks[name];
-  if (value === undefined) throw new Error(`the mark ${name} was not taken`);
-  return value;
+/** A new page whose probe reports to this process through the binding. */
+async function probedPage(context: BrowserContext): Promise<ProbedPage> {
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  const seen = new Map<MarkName, ProbeMark>();
+  const waiting = new Map<MarkName, (mark: ProbeMark) => void>();
+  session.on('Runtime.bindingCalled', (event) => {
+    if (event.name !== PROBE_BINDING) return;
+    const mark = parseMark(event.payload);
+    if (seen.has(mark.name)) return;
+    seen.set(mark.name, mark);
+    waiting.get(mark.name)?.(mark);
+  });
+  await session.send('Runtime.enable');
+  await session.send('Runtime.addBinding', { name: PROBE_BINDING });
+  const mark = <Name extends MarkName>(name: Name) =>
+    new Promise<Extract<ProbeMark, { name: Name }>>((resolve, reject) => {
+      const taken = (found: ProbeMark): void => {
+        clearTimeout(timer);
+        waiting.delete(name);
+        resolve(found as Extract<ProbeMark, { name: Name }>);
+      };
+      const timer = setTimeout(() => {
+        waiting.delete(name);
+        reject(new Error(`the mark ${name} was not taken within ${STEP_TIMEOUT_MS} ms`));
+      }, STEP_TIMEOUT_MS);
+      const already = seen.get(name);
+      if (already === undefined) waiting.set(name, taken);
+      else taken(already);
+    });
+  return { page, mark };
 }
 
 export interface FirstScreen {
-  readonly ms: number;
+  /** Navigation start to the first text visible. */
+  readonly firstTextMs: number;
+  /** Navigation start to the first contentful paint. */
+  readonly fcpMs: number;
   readonly scripts: readonly string[];
 }
 
-/** Navigation start to the first screen's text being visible, in a fresh context. */
+/** One load of the app in a fresh context. */
 export async function measureFirstScreen(
   browser: Browser,
   app: AppUnderTest,
 ): Promise<FirstScreen> {
-  const context = await openContext(browser, app);
+  const context = await newContext(browser, app);
   try {
-    const page = await context.newPage();
-    await page.goto(app.url, { waitUntil: 'commit' });
-    const ms = await mark(page, 'title');
-    return { ms, scripts: (await readMarks(page)).scriptsBeforeFirstText ?? [] };
+    const probed = await probedPage(context);
+    await probed.page.goto(app.url, { waitUntil: 'commit' });
+    const firstText = await probed.mark('firstText');
+    const fcp = await probed.mark('fcp');
+    return { firstTextMs: firstText.time, fcpMs: fcp.time, scripts: firstText.scripts };
   } finally {
     await context.close();
   }
-}
-
-interface CapturedRequest {
-  readonly url: string;
-  readonly contentType: string;
-  readonly body: Buffer;
-}
-
-/** The one stand-in handling time of a sign-in, which the client-side figure must not include. */
-function oneHandlingTime(standin: TimedStandin, what: string): number {
-  const times = standin.takeSignInTimes();
-  if (times.length !== 1 || times[0] === undefined) {
-    throw new Error(`${what}: expected one sign-in request, the stand-in saw ${times.length}`);
-  }
-  return times[0];
-}
-
-/** The same request the app sent, from the same page, with nothing but `fetch` and reading JSON. */
-async function bareFetchMs(page: Page, request: CapturedRequest): Promise<number> {
-  const script = `(() => {
-    const body = Uint8Array.from(atob(${JSON.stringify(request.body.toString('base64'))}), (c) => c.charCodeAt(0));
-    const started = performance.now();
-    return fetch(${JSON.stringify(request.url)}, {
-      method: 'POST',
-      headers: { 'Content-Type': ${JSON.stringify(request.contentType)} },
-      body,
-      cache: 'no-store',
-      redirect: 'manual',
-    }).then((reply) => reply.json()).then(() => performance.now() - started);
-  })()`;
-  return (await page.evaluate(script)) as number;
 }
 
 async function webAppLoaded(page: Page): Promise<void> {
@@ -106,63 +101,97 @@ async function webAppLoaded(page: Page): Promise<void> {
   await page.waitForFunction(`localStorage.getItem(${JSON.stringify(TOKEN_KEY)}) !== null`);
 }
 
-export interface SignInRound {
-  /** Press of "登录" to the web view's URL being set, less the stand-in's handling. */
-  readonly signInMs: number;
-  /** The same request by a bare fetch, less the stand-in's handling. */
-  readonly bareFetchMs: number;
-  readonly handlingMs: number;
-  /** Navigation start to the web view's URL being set, with a stored token and a cold cache. */
-  readonly signedInStartMs: number;
+/**
+ * Signs in from the login page of a new page, then closes it and clears the browser cache, so the
+ * context holds the stored token and nothing of the load.
+ */
+async function signInAndLeave(context: BrowserContext, app: AppUnderTest): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(app.url);
+  await loginTitle(page).waitFor({ timeout: STEP_TIMEOUT_MS });
+  await signInWithPassword(page, 'demo', '123456');
+  await webAppLoaded(page);
+  const session = await context.newCDPSession(page);
+  await session.send('Network.clearBrowserCache');
+  await session.detach();
+  await page.close();
 }
 
-/**
- * In one fresh context: a password sign-in from the login page, the bare fetch of the request it
- * sent, then a new load of the app with the token it stored.
- */
-export async function measureSignInRound(
+export interface SignedInStart {
+  /** Navigation start to the web view's address being set, with a stored token. */
+  readonly frameSrcMs: number;
+  /** Navigation start to the login page's text visible, in the same load. */
+  readonly firstTextMs: number;
+}
+
+/** A sign-in in a fresh context, then a load of the app in a new page with the token it stored. */
+export async function measureSignedInStart(
   browser: Browser,
   app: AppUnderTest,
-  standin: TimedStandin,
-): Promise<SignInRound> {
-  const context = await openContext(browser, app);
+): Promise<SignedInStart> {
+  const context = await newContext(browser, app);
   try {
-    const page = await context.newPage();
-    let captured: CapturedRequest | undefined;
-    page.on('request', (request) => {
-      if (!request.url().includes(SIGN_IN_ENDPOINT)) return;
-      captured = {
-        url: request.url(),
-        contentType: request.headers()['content-type'] ?? '',
-        body: request.postDataBuffer() ?? Buffer.alloc(0),
-      };
-    });
-    await page.goto(app.url);
-    await mark(page, 'title');
-    standin.takeSignInTimes();
-    await signInWithPassword(page, 'demo', '123456');
-    const press = await mark(page, 'press');
-    const urlSet = await mark(page, 'frameSrc');
-    const signInHandling = oneHandlingTime(standin, 'sign-in');
-    await webAppLoaded(page);
-    if (captured === undefined) throw new Error('the sign-in request was not seen');
+    await signInAndLeave(context, app);
+    const probed = await probedPage(context);
+    await probed.page.goto(app.url, { waitUntil: 'commit' });
+    const frameSrc = await probed.mark('frameSrc');
+    const firstText = await probed.mark('firstText');
+    return { frameSrcMs: frameSrc.time, firstTextMs: firstText.time };
+  } finally {
+    await context.close();
+  }
+}
 
-    const bare = await bareFetchMs(page, captured);
-    const bareHandling = oneHandlingTime(standin, 'bare fetch');
+export interface TracedLoad {
+  /** Navigation start to the mark the trace ends at. */
+  readonly untilMs: number;
+  /** Chromium's trace of the load, in the JSON trace format. */
+  readonly trace: Buffer;
+}
 
-    const session = await context.newCDPSession(page);
-    await session.send('Network.clearBrowserCache');
-    await session.detach();
-    await page.close();
-    const again = await context.newPage();
-    await again.goto(app.url, { waitUntil: 'commit' });
-    const signedInStart = await mark(again, 'frameSrc');
-    return {
-      signInMs: urlSet - press - signInHandling,
-      bareFetchMs: bare - bareHandling,
-      handlingMs: signInHandling,
-      signedInStartMs: signedInStart,
-    };
+async function tracedLoad(
+  browser: Browser,
+  probed: ProbedPage,
+  url: string,
+  until: 'firstText' | 'frameSrc',
+  categories: readonly string[],
+): Promise<TracedLoad> {
+  await browser.startTracing(probed.page, { categories: [...categories] });
+  let trace: Buffer | undefined;
+  try {
+    await probed.page.goto(url, { waitUntil: 'commit' });
+    const mark = await probed.mark(until);
+    trace = await browser.stopTracing();
+    return { untilMs: mark.time, trace };
+  } finally {
+    if (trace === undefined) await browser.stopTracing();
+  }
+}
+
+/** A first-screen load in a fresh context, traced with `categories` up to the first text. */
+export async function traceFirstScreen(
+  browser: Browser,
+  app: AppUnderTest,
+  categories: readonly string[],
+): Promise<TracedLoad> {
+  const context = await newContext(browser, app);
+  try {
+    return await tracedLoad(browser, await probedPage(context), app.url, 'firstText', categories);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A signed-in start as `measureSignedInStart` makes it, traced up to the web view's address. */
+export async function traceSignedInStart(
+  browser: Browser,
+  app: AppUnderTest,
+  categories: readonly string[],
+): Promise<TracedLoad> {
+  const context = await newContext(browser, app);
+  try {
+    await signInAndLeave(context, app);
+    return await tracedLoad(browser, await probedPage(context), app.url, 'frameSrc', categories);
   } finally {
     await context.close();
   }
@@ -172,53 +201,49 @@ export interface HeapRun {
   readonly cycles: number;
   /** The heap after full collections, by completed cycle. */
   readonly byCycle: Readonly<Record<number, HeapFigures>>;
-  /** Growth of the JavaScript objects from the first cycle to the last. */
-  readonly growth: number;
-  /** Console lines the page wrote per cycle, which the browser keeps for DevTools. */
-  readonly consoleLinesPerCycle: number;
 }
 
-/** Signs in and out `cycles` times in one page and reads the heap after the first and the last. */
+/** The cycles after which the heap is read: the first, then every tenth. */
+export function heapCheckpoints(cycles: number): number[] {
+  const points = [1];
+  for (let cycle = 10; cycle <= cycles; cycle += 10) points.push(cycle);
+  if (points[points.length - 1] !== cycles) points.push(cycles);
+  return points;
+}
+
+async function readHeap(session: CDPSession): Promise<HeapFigures> {
+  // DevTools keeps every console message's arguments alive; a user's browser does not.
+  await session.send('Runtime.discardConsoleEntries');
+  return measureHeapFigures(session);
+}
+
+/** Signs in and out `cycles` times in one page, reading the heap at the checkpoints. */
 export async function measureHeap(
   browser: Browser,
   app: AppUnderTest,
   cycles: number,
   onCycle: (done: number) => void,
 ): Promise<HeapRun> {
-  const context = await openContext(browser, app);
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
   try {
     const page = await context.newPage();
     const session = await context.newCDPSession(page);
-    let consoleLines = 0;
-    page.on('console', () => {
-      consoleLines += 1;
-    });
+    await session.send('Runtime.enable');
     await page.goto(app.url);
     await loginTitle(page).waitFor({ timeout: STEP_TIMEOUT_MS });
-    const checkpoints = new Set([1, Math.round(cycles / 5), Math.round(cycles / 2), cycles]);
+    const checkpoints = new Set(heapCheckpoints(cycles));
     const byCycle: Record<number, HeapFigures> = {};
-    let linesBefore = 0;
     for (let done = 1; done <= cycles; done += 1) {
-      await page.evaluate(RESET_MARKS);
       await signInWithPassword(page, 'demo', '123456');
-      await mark(page, 'frameSrc');
       await webAppLoaded(page);
       await webAppContent(page).getByRole('button', { name: '退出登录', exact: true }).click();
       await loginTitle(page).waitFor({ timeout: STEP_TIMEOUT_MS });
       await webAppFrame(page).waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
       await page.waitForFunction(`localStorage.getItem(${JSON.stringify(TOKEN_KEY)}) === null`);
-      if (done === 1) linesBefore = consoleLines;
-      if (checkpoints.has(done)) byCycle[done] = await measureHeapFigures(session);
+      if (checkpoints.has(done)) byCycle[done] = await readHeap(session);
       onCycle(done);
     }
-    const first = byCycle[1]?.objectBytes ?? NaN;
-    const last = byCycle[cycles]?.objectBytes ?? NaN;
-    return {
-      cycles,
-      byCycle,
-      growth: (last - first) / first,
-      consoleLinesPerCycle: cycles > 1 ? (consoleLines - linesBefore) / (cycles - 1) : consoleLines,
-    };
+    return { cycles, byCycle };
   } finally {
     await context.close();
   }

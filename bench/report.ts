@@ -1,20 +1,15 @@
-// Turns one run's figures into the printed table, bench/results.json and docs/benchmarks.md.
-import type { Summary } from './stats';
+// What one run measured, the figures and goals taken from it, and how they are written as text.
+import type { Revision } from './builds';
+import type { FileSize, SizeTotal } from './bundles';
+import type { HeapRun } from './measure';
+import type { StartProfile } from './start_profile';
+import { ratioInterval, summarize, type Summary } from './stats';
 
-export interface Figure {
-  readonly id: string;
-  readonly label: string;
-  readonly unit: 'ms' | 'bytes';
-  /** A growth is `app / reference - 1`, shown in per cent; otherwise the ratio `app / reference`. */
-  readonly ratioKind?: 'growth';
-  readonly app: number;
-  /** What the goal compares with; the blank app's figure unless `referenceLabel` says otherwise. */
-  readonly reference?: number;
-  readonly referenceLabel?: string;
-  readonly ratio?: number;
-  readonly goal?: number;
-  readonly spread?: { readonly app: Summary; readonly reference?: Summary };
-}
+export type AppName = 'app' | 'before' | 'peer' | 'blank';
+/** The kinds of traced load. */
+export type ProfileKind = 'appFirstScreen' | 'peerFirstScreen' | 'appSignedInStart';
+/** The builds of this app a run measures in full: the worktree, and an earlier commit. */
+export type Subject = 'app' | 'before';
 
 export interface Machine {
   readonly cpus: number;
@@ -25,60 +20,403 @@ export interface Machine {
   readonly chromium: string;
 }
 
+/** Samples in round order: the i-th of every list was taken in round i. */
+export interface Samples {
+  readonly firstText: readonly number[];
+  readonly fcp: readonly number[];
+  readonly signedInStart?: readonly number[];
+  readonly signedInFirstText?: readonly number[];
+}
+
+export interface AppRecord {
+  readonly label: string;
+  readonly revision?: Revision;
+  /** The bundler flags the app was exported with. */
+  readonly exportFlags: Readonly<Record<string, string>>;
+  readonly samples: Samples;
+  readonly web: {
+    readonly files: readonly FileSize[];
+    /** The scripts that had loaded when the first text became visible, over all loads. */
+    readonly firstScreenFiles: readonly string[];
+  };
+  readonly hermesBytes: { readonly android: number; readonly ios: number };
+  readonly androidJs: SizeTotal;
+  readonly heap?: HeapRun;
+}
+
+type Breakdown = readonly (readonly [string, number])[];
+
+export interface Packages {
+  readonly appFirstScreen: Breakdown;
+  readonly appLater: Breakdown;
+  readonly peerFirstScreen: Breakdown;
+  readonly blankFirstScreen: Breakdown;
+  readonly appAndroid: Breakdown;
+  readonly peerAndroid: Breakdown;
+  readonly blankAndroid: Breakdown;
+}
+
+export type FigureId =
+  | 'first-screen'
+  | 'fcp'
+  | 'signed-in-start'
+  | 'first-screen-js-gzip'
+  | 'first-screen-js'
+  | 'web-js-gzip'
+  | 'web-js'
+  | 'hermes-android'
+  | 'hermes-ios'
+  | 'heap-growth';
+
+export interface Figure {
+  readonly id: FigureId;
+  readonly label: string;
+  readonly unit: 'ms' | 'bytes';
+  readonly value: number;
+  readonly spread?: Summary;
+  readonly reference: { readonly label: string; readonly value: number; readonly spread?: Summary };
+  /** A growth is `value / reference - 1`, shown in per cent; a ratio is `value / reference`. */
+  readonly kind: 'ratio' | 'growth';
+  readonly ratio: number;
+  /** 95 % interval of the ratio, for timings. */
+  readonly interval?: readonly [number, number];
+  /** The blank app's figure and this figure's ratio to it. */
+  readonly floor?: { readonly value: number; readonly ratio: number };
+  readonly goal?: number;
+}
+
+/** The goals, in the order the table of goals lists them. */
+export const GOAL_IDS: readonly FigureId[] = [
+  'first-screen',
+  'first-screen-js-gzip',
+  'hermes-android',
+  'signed-in-start',
+  'heap-growth',
+];
+
 export interface Results {
   readonly date: string;
   readonly machine: Machine;
+  /** The one-minute load average when the loads began and when the heap was done. */
+  readonly loadAverage: readonly [number, number];
   readonly loads: number;
   readonly heapCycles: number;
-  readonly figures: readonly Figure[];
-  readonly details: Readonly<Record<string, unknown>>;
+  readonly heapFrom: number;
+  readonly apps: { readonly [name in AppName]?: AppRecord };
+  readonly figures: { readonly [subject in Subject]?: readonly Figure[] };
+  readonly packages: Packages;
+  /** Where the time goes: the mean of `traces` traced loads of each kind. */
+  readonly profiles: { readonly [kind in ProfileKind]?: StartProfile };
+  readonly traces: number;
 }
 
-export function met(figure: Figure): boolean | undefined {
-  if (figure.goal === undefined || figure.ratio === undefined) return undefined;
-  return figure.ratio <= figure.goal;
+/** One lever's effect: the commit before it and the commit with it, measured in one run. */
+export interface LeverRecord {
+  readonly title: string;
+  readonly date: string;
+  readonly machine: Machine;
+  readonly loadAverage: readonly [number, number];
+  readonly loads: number;
+  readonly before: {
+    readonly ref: string;
+    readonly revision: Revision;
+    readonly exportFlags: Readonly<Record<string, string>>;
+  };
+  readonly after: {
+    readonly revision: Revision;
+    readonly exportFlags: Readonly<Record<string, string>>;
+  };
+  readonly figures: { readonly before: readonly Figure[]; readonly after: readonly Figure[] };
+  /** 95 % intervals of after / before - 1 for the timings, both builds measured in each round. */
+  readonly changeIntervals: { readonly [id in FigureId]?: readonly [number, number] };
 }
 
-function amount(value: number, unit: Figure['unit']): string {
+function sum(files: readonly FileSize[], key: 'bytes' | 'gzip'): number {
+  return files.reduce((total, file) => total + file[key], 0);
+}
+
+function firstScreenFiles(app: AppRecord): FileSize[] {
+  return app.web.files.filter((file) => app.web.firstScreenFiles.includes(file.url));
+}
+
+interface SizeFigure {
+  readonly id: FigureId;
+  readonly label: string;
+  readonly of: (app: AppRecord) => number;
+  readonly goal?: number;
+}
+
+const SIZE_FIGURES: readonly SizeFigure[] = [
+  {
+    id: 'first-screen-js-gzip',
+    label: 'JavaScript the first screen loads, gzip',
+    of: (app) => sum(firstScreenFiles(app), 'gzip'),
+    goal: 1.05,
+  },
+  {
+    id: 'first-screen-js',
+    label: 'JavaScript the first screen loads',
+    of: (app) => sum(firstScreenFiles(app), 'bytes'),
+  },
+  {
+    id: 'web-js-gzip',
+    label: 'browser build JavaScript, all files, gzip',
+    of: (app) => sum(app.web.files, 'gzip'),
+  },
+  {
+    id: 'web-js',
+    label: 'browser build JavaScript, all files',
+    of: (app) => sum(app.web.files, 'bytes'),
+  },
+  {
+    id: 'hermes-android',
+    label: 'Hermes bytecode, Android',
+    of: (app) => app.hermesBytes.android,
+    goal: 1.1,
+  },
+  {
+    id: 'hermes-ios',
+    label: 'Hermes bytecode, iOS',
+    of: (app) => app.hermesBytes.ios,
+  },
+];
+
+function timing(
+  id: FigureId,
+  label: string,
+  mine: readonly number[],
+  theirs: readonly number[],
+  referenceLabel: string,
+  extra: { readonly floor?: readonly number[]; readonly goal?: number },
+): Figure {
+  const spread = summarize(mine);
+  const reference = summarize(theirs);
+  const floor = extra.floor === undefined ? undefined : summarize(extra.floor).median;
+  return {
+    id,
+    label,
+    unit: 'ms',
+    value: spread.median,
+    spread,
+    reference: { label: referenceLabel, value: reference.median, spread: reference },
+    kind: 'ratio',
+    ratio: spread.median / reference.median,
+    interval: ratioInterval(mine, theirs),
+    floor: floor === undefined ? undefined : { value: floor, ratio: spread.median / floor },
+    goal: extra.goal,
+  };
+}
+
+/** Every figure of one build of this app, against the peer, the blank app and its own first screen. */
+export function figuresFor(
+  subject: AppRecord,
+  peer: AppRecord,
+  blank: AppRecord,
+  heapFrom: number,
+): Figure[] {
+  const figures: Figure[] = [
+    timing(
+      'first-screen',
+      'first screen: navigation start to the first text visible',
+      subject.samples.firstText,
+      peer.samples.firstText,
+      'peer',
+      { floor: blank.samples.firstText, goal: 1.1 },
+    ),
+    timing('fcp', 'first contentful paint', subject.samples.fcp, peer.samples.fcp, 'peer', {
+      floor: blank.samples.fcp,
+    }),
+  ];
+  const signedIn = subject.samples.signedInStart;
+  if (signedIn !== undefined) {
+    figures.push(
+      timing(
+        'signed-in-start',
+        'signed-in start: navigation start to the web view address set',
+        signedIn,
+        subject.samples.firstText,
+        "this app's first screen",
+        { goal: 1.1 },
+      ),
+    );
+  }
+  for (const size of SIZE_FIGURES) {
+    const value = size.of(subject);
+    const reference = size.of(peer);
+    const floor = size.of(blank);
+    figures.push({
+      id: size.id,
+      label: size.label,
+      unit: 'bytes',
+      value,
+      reference: { label: 'peer', value: reference },
+      kind: 'ratio',
+      ratio: value / reference,
+      floor: { value: floor, ratio: value / floor },
+      goal: size.goal,
+    });
+  }
+  const heap = subject.heap;
+  const from = heap?.byCycle[heapFrom];
+  const to = heap === undefined ? undefined : heap.byCycle[heap.cycles];
+  if (heap !== undefined && from !== undefined && to !== undefined) {
+    figures.push({
+      id: 'heap-growth',
+      label: `V8 heap, compiled code included, cycle ${heapFrom} to ${heap.cycles} of sign-in / sign-out`,
+      unit: 'bytes',
+      value: to.usedBytes,
+      reference: { label: `after cycle ${heapFrom}`, value: from.usedBytes },
+      kind: 'growth',
+      ratio: to.usedBytes / from.usedBytes - 1,
+      goal: 0.02,
+    });
+  }
+  return figures;
+}
+
+export type Verdict = 'met' | 'missed' | 'not settled';
+
+/**
+ * Whether a figure meets its goal. A ratio of times is settled only when its whole interval lies
+ * on one side of the goal.
+ */
+export function verdict(figure: Figure): Verdict | undefined {
+  const goal = figure.goal;
+  if (goal === undefined) return undefined;
+  const [low, high] = figure.interval ?? [figure.ratio, figure.ratio];
+  if (high <= goal) return 'met';
+  if (low > goal) return 'missed';
+  return 'not settled';
+}
+
+export function amount(value: number, unit: Figure['unit']): string {
   if (unit === 'ms') return `${value.toFixed(1)} ms`;
   if (value >= 1024 * 1024) return `${(value / 1024 / 1024).toFixed(2)} MiB`;
   return `${(value / 1024).toFixed(1)} KiB`;
 }
 
-function spreadText(summary: Summary | undefined): string {
-  if (summary === undefined) return '';
-  return ` (${summary.p25.toFixed(1)}–${summary.p75.toFixed(1)})`;
+function withSpread(value: number, unit: Figure['unit'], spread: Summary | undefined): string {
+  const text = amount(value, unit);
+  return spread === undefined
+    ? text
+    : `${text} (${spread.p25.toFixed(1)}–${spread.p75.toFixed(1)})`;
 }
 
-function ratioText(figure: Figure): string {
-  if (figure.ratio === undefined) return '';
-  return figure.ratioKind === 'growth'
-    ? `${(figure.ratio * 100).toFixed(1)} %`
-    : figure.ratio.toFixed(2);
+export function ratioText(figure: Figure): string {
+  if (figure.kind === 'growth') return `${(figure.ratio * 100).toFixed(1)} %`;
+  const interval = figure.interval;
+  return interval === undefined
+    ? `${figure.ratio.toFixed(2)}×`
+    : `${figure.ratio.toFixed(2)}× (${interval[0].toFixed(2)}–${interval[1].toFixed(2)})`;
 }
 
-function goalText(figure: Figure): string {
+export function goalText(figure: Figure): string {
   if (figure.goal === undefined) return '';
   const limit =
-    figure.ratioKind === 'growth' ? `≤ ${(figure.goal * 100).toFixed(0)} %` : `≤ ${figure.goal}`;
-  const verdict = met(figure) === true ? 'met' : 'missed';
-  return `${limit}: ${verdict}`;
+    figure.kind === 'growth'
+      ? `≤ ${(figure.goal * 100).toFixed(0)} %`
+      : `≤ ${figure.goal.toFixed(2)}×`;
+  const settled = verdict(figure);
+  return `${limit}: ${settled === 'not settled' ? 'not settled, the interval spans it' : settled}`;
 }
 
-export const TABLE_HEADER = ['figure', 'this app', 'compared with', 'ratio', 'goal'] as const;
+export const GOAL_HEADER = ['figure', 'this app', 'compared with', 'ratio', 'goal'] as const;
 
-export function tableRows(results: Results): string[][] {
-  return results.figures.map((figure) => [
+/** The goals' rows of a figure list, in the order of the goals. */
+export function goalRows(figures: readonly Figure[]): string[][] {
+  return GOAL_IDS.flatMap((id) => {
+    const figure = figures.find((candidate) => candidate.id === id);
+    if (figure === undefined) return [];
+    return [
+      [
+        figure.label,
+        withSpread(figure.value, figure.unit, figure.spread),
+        `${withSpread(figure.reference.value, figure.unit, figure.reference.spread)} ${figure.reference.label}`,
+        ratioText(figure),
+        goalText(figure),
+      ],
+    ];
+  });
+}
+
+export const EVERY_HEADER = [
+  'figure',
+  'this app',
+  'compared with',
+  'ratio',
+  'blank app',
+  'ratio to it',
+];
+
+export function everyRow(figure: Figure): string[] {
+  return [
     figure.label,
-    `${amount(figure.app, figure.unit)}${spreadText(figure.spread?.app)}`,
-    figure.reference === undefined
-      ? ''
-      : `${amount(figure.reference, figure.unit)}${spreadText(figure.spread?.reference)} ${
-          figure.referenceLabel ?? 'blank app'
-        }`,
+    withSpread(figure.value, figure.unit, figure.spread),
+    `${withSpread(figure.reference.value, figure.unit, figure.reference.spread)} ${figure.reference.label}`,
     ratioText(figure),
-    goalText(figure),
-  ]);
+    figure.floor === undefined ? '' : amount(figure.floor.value, figure.unit),
+    figure.floor === undefined ? '' : `${figure.floor.ratio.toFixed(2)}×`,
+  ];
+}
+
+/** The record of a run that measured this app at an earlier commit beside the worktree. */
+export function leverRecordOf(title: string, ref: string, results: Results): LeverRecord {
+  const { app, before } = results.apps;
+  const after = results.figures.app;
+  const earlier = results.figures.before;
+  if (app?.revision === undefined || before?.revision === undefined) {
+    throw new Error('a lever needs both builds of this app');
+  }
+  if (after === undefined || earlier === undefined) {
+    throw new Error('a lever needs both figure sets');
+  }
+  const change = (mine?: readonly number[], theirs?: readonly number[]) => {
+    if (mine === undefined || theirs === undefined) return undefined;
+    const [low, high] = ratioInterval(mine, theirs);
+    return [low - 1, high - 1] as const;
+  };
+  return {
+    title,
+    date: results.date,
+    machine: results.machine,
+    loadAverage: results.loadAverage,
+    loads: results.loads,
+    before: { ref, revision: before.revision, exportFlags: before.exportFlags },
+    after: { revision: app.revision, exportFlags: app.exportFlags },
+    figures: { before: earlier, after },
+    changeIntervals: {
+      'first-screen': change(app.samples.firstText, before.samples.firstText),
+      fcp: change(app.samples.fcp, before.samples.fcp),
+      'signed-in-start': change(app.samples.signedInStart, before.samples.signedInStart),
+    },
+  };
+}
+
+function percent(change: number): string {
+  return `${change >= 0 ? '+' : '−'}${Math.abs(change * 100).toFixed(1)} %`;
+}
+
+/** "before → after" rows for the figures both sides have. */
+export function leverRows(lever: LeverRecord): string[][] {
+  return lever.figures.after.flatMap((figure) => {
+    const old = lever.figures.before.find((candidate) => candidate.id === figure.id);
+    if (old === undefined) return [];
+    const interval = lever.changeIntervals[figure.id];
+    const change = percent(figure.value / old.value - 1);
+    return [
+      [
+        figure.label,
+        amount(old.value, figure.unit),
+        amount(figure.value, figure.unit),
+        interval === undefined
+          ? change
+          : `${change} (${percent(interval[0])} to ${percent(interval[1])})`,
+        ratioText(old),
+        ratioText(figure),
+        goalText(figure),
+      ],
+    ];
+  });
 }
 
 /** A plain-text table for the terminal, columns padded to their widest cell. */
@@ -113,22 +451,4 @@ export function machineLine(machine: Machine): string {
     `${machine.cpus} × ${machine.cpuModel}, ${machine.memoryGiB.toFixed(0)} GiB, ${machine.os}, ` +
     `Node ${machine.node}, Chromium ${machine.chromium}`
   );
-}
-
-/** "before → after" rows for the figures both runs have. */
-export function comparisonRows(before: Results, after: Results): string[][] {
-  return after.figures.flatMap((figure) => {
-    const old = before.figures.find((candidate) => candidate.id === figure.id);
-    if (old === undefined) return [];
-    return [
-      [
-        figure.label,
-        amount(old.app, figure.unit),
-        amount(figure.app, figure.unit),
-        old.ratio === undefined ? '' : ratioText(old),
-        ratioText(figure),
-        goalText(figure),
-      ],
-    ];
-  });
 }

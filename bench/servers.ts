@@ -1,34 +1,31 @@
-// The two servers the browser loads from: the stand-in service with this app's build, its sign-in
-// requests timed from outside, and a static server for the blank app with the same file serving.
+// The servers the browser loads from: the stand-in with a build of this app on the shell's origin
+// and its service on another, and a static server for the peer and the blank app that serves files
+// the same way.
 import { randomBytes } from 'node:crypto';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { createStandin, type Standin } from '../standin/server';
+import { createStandin } from '../standin/server';
 import { serveStatic } from '../standin/static_files';
 
 const HOST = '127.0.0.1';
-const SIGN_IN_PATH = '/services/oauth2/1.0/sign/inWithfingerprintID';
 
-type Handler = (req: IncomingMessage, res: ServerResponse) => void;
-
-export interface TimedStandin {
-  readonly standin: Standin;
-  /** The service's origin, which the app's build is given. */
+export interface Site {
+  /** Where the browser loads the app. */
   readonly origin: string;
-  /** The shell's origin, which serves the app's build. */
-  readonly appOrigin: string;
-  /**
-   * Milliseconds the stand-in spent on each password sign-in since the last call, from the
-   * request's arrival to the end of its reply, and empties the list.
-   */
-  takeSignInTimes(): number[];
+  close(): Promise<void>;
 }
 
-function listen(server: Server, port: number): Promise<number> {
+export interface StandinSite extends Site {
+  /** The service's origin, which a build of this app inlines as its service host. */
+  readonly serviceOrigin: string;
+}
+
+/** Listens on a free port, so runs of other programs on this machine never collide with it. */
+function listen(server: Server): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, HOST, () => {
+    server.listen(0, HOST, () => {
       server.off('error', reject);
       resolve((server.address() as AddressInfo).port);
     });
@@ -43,46 +40,22 @@ function close(server: Server): Promise<void> {
 }
 
 /**
- * The stand-in on a free port, listening before the build exists: the build inlines the port, and
- * the stand-in reads files from `distDir` only when they are asked for.
+ * The stand-in on free ports, listening before the build exists: the build inlines the service's
+ * origin, and the stand-in reads files from `distDir` only when they are asked for.
  */
-export async function startTimedStandin(distDir: string): Promise<TimedStandin> {
+export async function startStandin(distDir: string): Promise<StandinSite> {
   const standin = createStandin({ distDir, tokenSecret: randomBytes(32).toString('hex') });
-  const handlers = standin.server.listeners('request') as Handler[];
-  standin.server.removeAllListeners('request');
-  let signInTimes: number[] = [];
-  standin.server.on('request', (req: IncomingMessage, res: ServerResponse) => {
-    const started = process.hrtime.bigint();
-    // The client sends the doubled slash; both forms are the same endpoint.
-    const pathOnly = (req.url ?? '').split('?')[0]?.replace(/^\/\//, '/');
-    if (pathOnly === SIGN_IN_PATH) {
-      res.once('finish', () => {
-        signInTimes.push(Number(process.hrtime.bigint() - started) / 1e6);
-      });
-    }
-    for (const handler of handlers) handler(req, res);
-  });
-  const appPort = await listen(standin.shellServer, 0);
-  const port = await listen(standin.server, 0);
+  const shellPort = await listen(standin.shellServer);
+  const servicePort = await listen(standin.server);
   return {
-    standin,
-    origin: `http://${HOST}:${port}`,
-    appOrigin: `http://${HOST}:${appPort}`,
-    takeSignInTimes: () => {
-      const taken = signInTimes;
-      signInTimes = [];
-      return taken;
-    },
+    origin: `http://${HOST}:${shellPort}`,
+    serviceOrigin: `http://${HOST}:${servicePort}`,
+    close: () => standin.close(),
   };
 }
 
-export interface StaticSite {
-  readonly origin: string;
-  close(): Promise<void>;
-}
-
-/** Serves `distDir` as the stand-in serves the app's build, so neither app is served faster. */
-export async function startStaticSite(distDir: string): Promise<StaticSite> {
+/** Serves `distDir` as the stand-in serves the app's build, so no app is served faster. */
+export async function startStaticSite(distDir: string): Promise<Site> {
   const server = createServer((req, res) => {
     req.resume();
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -95,6 +68,6 @@ export async function startStaticSite(distDir: string): Promise<StaticSite> {
       else res.writeHead(500).end();
     });
   });
-  const port = await listen(server, 0);
+  const port = await listen(server);
   return { origin: `http://${HOST}:${port}`, close: () => close(server) };
 }

@@ -86,3 +86,44 @@ export function bytesPerPackage(code: string, map: SourceMap): [string, number][
   }
   return [...totals].sort((a, b) => b[1] - a[1]);
 }
+
+/**
+ * A lookup of the source a generated position (0-based line and column) comes from: the last
+ * segment on that line that starts at or before the column. The mappings are decoded once.
+ */
+export function sourceLookup(map: SourceMap): (line: number, column: number) => string {
+  const lines: { columns: number[]; sources: number[] }[] = [];
+  let sourceIndex = 0;
+  for (const mappingLine of map.mappings.split(';')) {
+    const columns: number[] = [];
+    const sources: number[] = [];
+    let column = 0;
+    for (const segment of mappingLine.split(',')) {
+      if (segment === '') continue;
+      const fields = decodeSegment(segment);
+      column += fields[0] ?? 0;
+      if (fields.length >= 4) sourceIndex += fields[1] ?? 0;
+      columns.push(column);
+      sources.push(fields.length >= 4 ? sourceIndex : -1);
+    }
+    lines.push({ columns, sources });
+  }
+  return (line, column) => {
+    const entry = lines[line];
+    if (entry === undefined) return '(unmapped)';
+    let low = 0;
+    let high = entry.columns.length - 1;
+    let found = -1;
+    while (low <= high) {
+      const middle = (low + high) >> 1;
+      if ((entry.columns[middle] ?? Infinity) <= column) {
+        found = middle;
+        low = middle + 1;
+      } else {
+        high = middle - 1;
+      }
+    }
+    const source = found < 0 ? -1 : (entry.sources[found] ?? -1);
+    return source < 0 ? '(unmapped)' : (map.sources[source] ?? '(unmapped)');
+  };
+}

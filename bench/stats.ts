@@ -31,3 +31,45 @@ export function summarize(values: readonly number[]): Summary {
     max: sorted[sorted.length - 1] ?? NaN,
   };
 }
+
+const RESAMPLES = 2000;
+
+/** A small seeded generator (mulberry32), so the same samples always give the same interval. */
+function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
+  };
+}
+
+function median(values: readonly number[]): number {
+  return quantile(
+    [...values].sort((a, b) => a - b),
+    0.5,
+  );
+}
+
+/**
+ * A 95 % bootstrap interval for median(a) / median(b), where a[i] and b[i] were measured in the
+ * same round: rounds are drawn again with replacement, whole, so a round that the machine slowed
+ * for both stays one round.
+ */
+export function ratioInterval(a: readonly number[], b: readonly number[]): [number, number] {
+  if (a.length !== b.length || a.length === 0) {
+    throw new Error('a ratio interval needs the same number of samples on both sides');
+  }
+  const random = seededRandom(a.length * 7919 + b.length);
+  const ratios: number[] = [];
+  for (let draw = 0; draw < RESAMPLES; draw += 1) {
+    const picked = Array.from({ length: a.length }, () => Math.floor(random() * a.length));
+    ratios.push(
+      median(picked.map((at) => a[at] ?? NaN)) / median(picked.map((at) => b[at] ?? NaN)),
+    );
+  }
+  ratios.sort((x, y) => x - y);
+  return [quantile(ratios, 0.025), quantile(ratios, 0.975)];
+}

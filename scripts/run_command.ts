@@ -1,5 +1,15 @@
-// Small helpers for the repo's scripts: run a child process and wait for it.
+// Small helpers for the repo's scripts: run a child process and wait for it, and build the browser
+// build the way every export of this app is built.
 import { spawn, type SpawnOptions } from 'node:child_process';
+
+/**
+ * Metro's tree shaking, which drops the exports nothing imports. Expo reads both flags only for
+ * production bundles, and the first needs the second; a value set in the environment wins.
+ */
+export const EXPORT_FLAGS: Readonly<Record<string, string>> = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 
 export function run(
   command: string,
@@ -22,7 +32,7 @@ export async function exportWeb(outputDir: string, serviceHost: string): Promise
     'npx',
     ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
     {
-      env: { ...process.env, EXPO_PUBLIC_SERVICE_HOST: serviceHost, CI: '1' },
+      env: { ...EXPORT_FLAGS, ...process.env, EXPO_PUBLIC_SERVICE_HOST: serviceHost, CI: '1' },
     },
   );
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
