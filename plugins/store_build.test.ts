@@ -8,6 +8,7 @@ import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 import { PNG } from 'pngjs';
 
+import { EXPORT_FLAGS } from '../scripts/run_command';
 import { palette } from '../src/ui/palette';
 import { changedFiles, EXPO_TIMEOUT_MS, PrebuildProject, ROOT } from './prebuild_project';
 
@@ -450,6 +451,8 @@ describe('the EAS build profiles', () => {
       const profile = await EasJsonUtils.getBuildProfileAsync(accessor(), platform, name);
       expect(profile).toMatchObject({ ...expected, environment: name });
       expect(profile.env?.EXPO_PUBLIC_APP_VARIANT).toBe(variant);
+      // Release bundles are tree-shaken as every export the scripts make is.
+      if (variant === 'release') expect(profile.env).toMatchObject(EXPORT_FLAGS);
     }
   });
 });
