@@ -167,13 +167,17 @@ describe('the login page on a phone', () => {
     await webAppContent(page).getByText(SIGNED_IN_AS_DEMO, { exact: true }).waitFor();
   });
 
-  it('is marked Simplified Chinese and names the Chinese system fonts', async () => {
+  it('is marked Simplified Chinese and draws its texts and fields in the Chinese system fonts', async () => {
     app = await journeys.open();
     const { page } = app;
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
-    const fonts = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
-    for (const font of ['PingFang SC', 'Microsoft YaHei', 'Noto Sans CJK SC']) {
-      expect(fonts).toContain(font);
+    const fontOf = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).fontFamily);
+    const agreement = page.getByText(AGREEMENT, { exact: true });
+    for (const element of [loginTitle(page), agreement, userNameField(page), loginButton(page)]) {
+      const fonts = await fontOf(element);
+      for (const font of ['PingFang SC', 'Microsoft YaHei', 'Noto Sans CJK SC']) {
+        expect(fonts).toContain(font);
+      }
     }
   });
 });

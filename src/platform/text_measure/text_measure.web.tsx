@@ -1,16 +1,13 @@
-// Browser build: the canvas lays text out synchronously, in the font stack react-native-web gives
-// every Text and TextInput that names no font family.
+// Browser build: the canvas lays text out synchronously, in the font stack the page gives every
+// text and field (public/index.html), read from the page itself so that the two never differ.
 import type { MeasureTextWidth, TextMeasureHost as TextMeasureHostType } from './text_layout';
-
-const DEFAULT_FONT_FAMILY =
-  '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 let context: CanvasRenderingContext2D | null | undefined;
 
 export const measureTextWidth: MeasureTextWidth = (text, fontSize, onWidth) => {
   context ??= document.createElement('canvas').getContext('2d');
   if (context !== null) {
-    context.font = `${fontSize}px ${DEFAULT_FONT_FAMILY}`;
+    context.font = `${fontSize}px ${getComputedStyle(document.documentElement).fontFamily}`;
     onWidth(context.measureText(text).width);
   }
 };
