@@ -1,4 +1,4 @@
-import type { Frame, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   JOURNEY_TIMEOUT_MS,
@@ -21,6 +21,7 @@ import {
   shareSheet,
 } from './locators';
 import { foreignSite } from './foreign_site';
+import { followLink, webAppWindow } from './web_app_frame';
 import { SIGNED_IN_AS_DEMO, signInAsDemo } from './sign_in_flows';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
@@ -46,13 +47,6 @@ async function openSignedIn(options: OpenAppOptions = {}): Promise<AppPage> {
 
 function signedInWebApp(page: Page): Promise<void> {
   return webAppContent(page).getByText(SIGNED_IN_AS_DEMO, { exact: true }).waitFor();
-}
-
-/** The web app's window, to run script in as the web app itself would. */
-async function webAppWindow(page: Page): Promise<Frame> {
-  const frame = await (await webAppFrame(page).elementHandle())?.contentFrame();
-  if (frame === null || frame === undefined) throw new Error('the web app frame has no window');
-  return frame;
 }
 
 async function post(page: Page, channel: ChannelName, message: string): Promise<void> {
@@ -322,17 +316,8 @@ describe('navigation policy', () => {
   /** Adds a link to the demo page and clicks it, as a page of the web app could. */
   const clickNewLink =
     (href: string): Step =>
-    async (page) => {
-      await (
-        await webAppWindow(page)
-      ).evaluate((target) => {
-        const link = document.createElement('a');
-        link.href = target;
-        link.textContent = target;
-        document.body.append(link);
-        link.click();
-      }, href);
-    };
+    (page) =>
+      followLink(page, href);
 
   /** Runs `code` in the web app's window with `target`, as a script of the web app would. */
   const inWebApp =
@@ -359,15 +344,10 @@ describe('navigation policy', () => {
       form.submit();
     }, action);
 
-  const clickNewWindowLink = (href: string): Step =>
-    inWebApp((target) => {
-      const link = document.createElement('a');
-      link.href = target;
-      link.target = '_blank';
-      link.textContent = target;
-      document.body.append(link);
-      link.click();
-    }, href);
+  const clickNewWindowLink =
+    (href: string): Step =>
+    (page) =>
+      followLink(page, href, '_blank');
 
   /** Runs `step` and checks that the web app frame stayed on the demo page. */
   async function expectRefused(current: AppPage, step: Step, target: string): Promise<void> {

@@ -25,7 +25,7 @@ export async function darkestPerColumn(page: Page, clip: Box): Promise<number[]>
 }
 
 /** The darkest grey of all of `clip`. */
-export async function darkestIn(page: Page, clip: Box): Promise<number> {
+async function darkestIn(page: Page, clip: Box): Promise<number> {
   return Math.min(...(await darkestPerColumn(page, clip)));
 }
 

@@ -9,9 +9,9 @@ import type { Browser, Page } from 'playwright-core';
 import type * as CommonService from '../src/services/common_service';
 import { launchBrowser } from './browser';
 import { e2eServiceUrl } from './e2e_settings';
+import { JOURNEY_TIMEOUT_MS } from './journey_browser';
 
 /** Browser start-up, one bundle and a handful of local requests, on a busy machine. */
-const JOURNEY_TIMEOUT_MS = 60_000;
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
 const PROBE_URL = `${e2eServiceUrl()}/standin/cookie-cache-probe`;

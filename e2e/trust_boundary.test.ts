@@ -18,6 +18,7 @@ import { loginTitle, messageBar, webAppContent, webAppFrame } from './locators';
 import { captureReplies, webAppSrc } from './network';
 import { SIGNED_IN_AS_DEMO, signInAsDemo } from './sign_in_flows';
 import { storedTexts } from './stored_texts';
+import { webAppWindow } from './web_app_frame';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
@@ -154,9 +155,9 @@ describe('a frame of another origin inside the web app', () => {
     const { app, token, src } = await signedIn();
     const { page, context } = app;
     const navigations = mainFrameNavigations(page);
-    const frame = await (await webAppFrame(page).elementHandle())!.contentFrame();
+    const frame = await webAppWindow(page);
     // The web app embeds the frame, as it would embed an advertisement.
-    await frame!.evaluate((url) => {
+    await frame.evaluate((url) => {
       const embedded = document.createElement('iframe');
       embedded.src = url;
       document.body.append(embedded);
@@ -237,7 +238,9 @@ describe('a page of another origin', () => {
     }
     for (const label of ['hostile framer', 'hostile opener']) {
       const line = hostileLines.find((text) => text.startsWith(`${label}: `));
-      const reached = Object.entries(outcome(line ?? '{}')).filter(
+      // The attack must have run and reported, or there is nothing to check.
+      expect([label, line !== undefined]).toEqual([label, true]);
+      const reached = Object.entries(outcome(line!)).filter(
         ([name, value]) =>
           name.endsWith(' of the shell') &&
           !name.startsWith('navigation') &&

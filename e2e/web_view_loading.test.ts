@@ -6,9 +6,10 @@ import { BRIDGE_GRACE_MS } from '../src/platform/web_view/web_view.web';
 import { e2eServiceUrl } from './e2e_settings';
 import { foreignSite } from './foreign_site';
 import { JOURNEY_TIMEOUT_MS, type AppPage, consoleLine, journeyBrowser } from './journey_browser';
-import { loadFailedTitle, reloadButton, webAppContent, webAppFrame } from './locators';
+import { loadFailedTitle, reloadButton, webAppContent } from './locators';
 import { webAppSrc } from './network';
 import { SIGNED_IN_AS_DEMO, signInAsDemo, signInWithPassword } from './sign_in_flows';
+import { followLink, webAppWindow } from './web_app_frame';
 import { DEMO_ACCOUNT } from '../standin/demo_accounts';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
@@ -27,18 +28,6 @@ async function cutOff(page: Page, matches: (url: URL) => boolean): Promise<() =>
     route.abort('connectionrefused');
   await page.route(matches, handler);
   return () => page.unroute(matches, handler);
-}
-
-/** Adds a link to the web app's page and follows it, as a page of the web app could. */
-async function follow(page: Page, href: string): Promise<void> {
-  const frame = await (await webAppFrame(page).elementHandle())!.contentFrame();
-  await frame!.evaluate((target) => {
-    const link = document.createElement('a');
-    link.href = target;
-    link.textContent = target;
-    document.body.append(link);
-    link.click();
-  }, href);
 }
 
 /** Waits past the time the page bridge has to report in, then checks no reload screen came. */
@@ -99,7 +88,7 @@ describe('the reload screen', () => {
     await signInAsDemo(page);
     const next = `${await webAppSrc(page)}&page=orders`;
     const restore = await cutOff(page, (url) => url.searchParams.get('page') === 'orders');
-    await follow(page, next);
+    await followLink(page, next);
     await loadFailedTitle(page).waitFor();
     await restore();
     await reloadButton(page).click();
@@ -112,7 +101,7 @@ describe('pages of other sites', () => {
   it('shows a page the policy allows, with no reload screen over it', async () => {
     const app = await journeys.open();
     await signInAsDemo(app.page);
-    await follow(app.page, `${site.origin}/page`);
+    await followLink(app.page, `${site.origin}/page`);
     await webAppContent(app.page).getByText(FOREIGN_TEXT, { exact: true }).waitFor();
     await consoleLine(app, (line) => line === `Page finished loading: ${site.origin}/page`);
     await expectNotCovered(app);
@@ -122,7 +111,7 @@ describe('pages of other sites', () => {
     const app = await journeys.open();
     await signInAsDemo(app.page);
     await cutOff(app.page, (url) => url.origin === site.origin);
-    await follow(app.page, `${site.origin}/page`);
+    await followLink(app.page, `${site.origin}/page`);
     await consoleLine(app, (line) => line === `Page finished loading: ${site.origin}/page`);
     await expectNotCovered(app);
   });
@@ -133,9 +122,9 @@ describe('a navigation that loads nothing', () => {
     const app = await journeys.open();
     const { page } = app;
     await signInAsDemo(page);
-    const frame = await (await webAppFrame(page).elementHandle())!.contentFrame();
+    const frame = await webAppWindow(page);
     const target = `${e2eServiceUrl()}${WEB_APP_PATH}?from=app&view=settings`;
-    await frame!.evaluate((url) => {
+    await frame.evaluate((url) => {
       // A single-page app that shows its own views for its own addresses.
       const navigation = (window as unknown as { navigation: EventTarget }).navigation;
       navigation.addEventListener('navigate', (event) => {

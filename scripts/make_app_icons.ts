@@ -25,7 +25,7 @@ function hexColour(hex: string): Rgb {
   return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
 }
 
-export const BRAND: Rgb = hexColour(palette.brand);
+const BRAND: Rgb = hexColour(palette.brand);
 
 /** The letter, `height` pixels tall and 0.7 × height wide, its box centred on (cx, cy). */
 function letterR(cx: number, cy: number, height: number): Shape {
@@ -55,7 +55,7 @@ interface AppIcon {
   readonly layers: (size: number) => readonly Layer[];
 }
 
-export const APP_ICONS: readonly AppIcon[] = [
+const APP_ICONS: readonly AppIcon[] = [
   {
     // The iOS icon, full-bleed: the system rounds its corners.
     file: 'assets/icon.png',
@@ -88,11 +88,11 @@ export const APP_ICONS: readonly AppIcon[] = [
   },
 ];
 
-export function drawAppIcon(icon: AppIcon): PNG {
+function drawAppIcon(icon: AppIcon): PNG {
   return rasterise(icon.size, icon.layers(icon.size), icon.samples);
 }
 
-export function encodeAppIcon(icon: AppIcon, png: PNG): Buffer {
+function encodeAppIcon(icon: AppIcon, png: PNG): Buffer {
   return PNG.sync.write(png, icon.opaque ? { colorType: 2 } : {});
 }
 

@@ -33,7 +33,7 @@ export function circle(cx: number, cy: number, r: number): Shape {
   return (x, y) => Math.hypot(x - cx, y - cy) - r;
 }
 
-export function segmentDistance(x: number, y: number, [ax, ay]: Point, [bx, by]: Point): number {
+function segmentDistance(x: number, y: number, [ax, ay]: Point, [bx, by]: Point): number {
   const dx = bx - ax;
   const dy = by - ay;
   const t = Math.min(Math.max(((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy), 0), 1);

@@ -1,6 +1,7 @@
 // The demo web app that the browser page loads: it shows who the token signs in and offers one
 // control per native channel, plus the navigations the shell must refuse or hand elsewhere.
 import type { SignedInIdentity } from './token';
+import { scriptJson } from './script_json';
 
 export interface WebAppPageInput {
   readonly identity: SignedInIdentity | undefined;
@@ -34,11 +35,6 @@ export function contentSecurityPolicy(nonce: string, shellOrigin: string | undef
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-// JSON inside a script element must not be able to close the element.
-function scriptJson(value: unknown): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c');
 }
 
 function signedInText(identity: SignedInIdentity | undefined): string {

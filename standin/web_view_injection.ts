@@ -5,6 +5,7 @@ import path from 'node:path';
 import { buildSync } from 'esbuild';
 
 import type { WebAppBridgeConfig } from '../src/pages/web_app_bridge';
+import { scriptJson } from './script_json';
 
 const ENTRY = path.resolve(__dirname, '..', 'src', 'pages', 'web_app_bridge.ts');
 const GLOBAL_NAME = 'webAppBridge';
@@ -24,11 +25,6 @@ function bridgeBundle(): string {
     legalComments: 'none',
   }).outputFiles[0]!.text;
   return bundle;
-}
-
-// JSON inside a script element must not be able to close the element.
-function scriptJson(value: unknown): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c');
 }
 
 /** The bridge and its start; the bundle's name stays inside the wrapping function. */

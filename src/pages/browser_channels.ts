@@ -40,7 +40,7 @@ export const PAYMENT_MESSAGE_LIMIT_BYTES = 64 * 1024;
 const TIME_STAMP_MAX = 0xffffffff;
 
 /** Past this many code units a Toaster text surely fills more than the bar's lines. */
-export const LONG_TOASTER_TEXT = 200;
+const LONG_TOASTER_TEXT = 200;
 
 /** True when `text` takes more than `limit` bytes in UTF-8; stops counting at the limit. */
 function utf8LongerThan(text: string, limit: number): boolean {

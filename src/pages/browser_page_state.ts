@@ -11,7 +11,7 @@ import {
 } from './browser_channels';
 import { MessageBarQueue } from './message_bar_queue';
 import { buildWebAppUrl } from './web_app_url';
-import { isOnWebAppOrigin, isTrustedSender, navigationAction } from './web_view_policy';
+import { isOnWebAppOrigin, navigationAction } from './web_view_policy';
 
 type BrowserSettings = Pick<
   BuildSettings,
@@ -133,7 +133,9 @@ export class _BrowserPageState extends ScreenState<BrowserPageSnapshot> {
 
   readonly onChannelMessage = (message: ChannelMessage): void => {
     if (this.disposed) return;
-    if (!isTrustedSender(message.senderUrl, this.deps.settings.serviceHost)) {
+    // Channel messages count only from the web app's own origin: a full URL on iOS, an origin on
+    // Android and the browser build.
+    if (!isOnWebAppOrigin(message.senderUrl, this.deps.settings.serviceHost)) {
       debugPrint(`dropping ${message.channel} message from ${redactUrl(message.senderUrl)}`);
       return;
     }

@@ -1,6 +1,6 @@
-import { isBlockedNavigation, isTrustedSender, navigationAction } from './web_view_policy';
+import { isBlockedNavigation, isOnWebAppOrigin, navigationAction } from './web_view_policy';
 
-describe('isTrustedSender', () => {
+describe('isOnWebAppOrigin', () => {
   const https = 'https://svc.example';
   const http = 'http://127.0.0.1:8080';
 
@@ -15,7 +15,7 @@ describe('isTrustedSender', () => {
       ['a query straight after the host', `${origin}?a=1`],
       ['a hash straight after the host', `${origin}#top`],
     ])('accepts %s', (_label, sender) => {
-      expect(isTrustedSender(sender, origin)).toBe(true);
+      expect(isOnWebAppOrigin(sender, origin)).toBe(true);
     });
 
     it.each([
@@ -32,7 +32,7 @@ describe('isTrustedSender', () => {
       ['leading whitespace', ` ${origin}/`],
       ['a path only', '/apps/vuri/rh5/'],
     ])('refuses %s', (_label, sender) => {
-      expect(isTrustedSender(sender, origin)).toBe(false);
+      expect(isOnWebAppOrigin(sender, origin)).toBe(false);
     });
   });
 
@@ -54,7 +54,7 @@ describe('isTrustedSender', () => {
     ['userinfo before the host', 'http://evil.example@127.0.0.1:8080/', http],
     ['an explicit default http port', 'http://localhost:80/', 'http://localhost'],
   ])('refuses %s (%s for %s)', (_label, sender, origin) => {
-    expect(isTrustedSender(sender, origin)).toBe(false);
+    expect(isOnWebAppOrigin(sender, origin)).toBe(false);
   });
 });
 

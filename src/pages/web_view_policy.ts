@@ -21,14 +21,6 @@ export function isOnWebAppOrigin(url: string, webAppOrigin: string): boolean {
   return `${parsed.protocol}//${parsed.host}` === webAppOrigin;
 }
 
-/**
- * Channel messages count only from the web app's own origin. `senderUrl` is a full URL on iOS and
- * an origin on Android and the browser build.
- */
-export function isTrustedSender(senderUrl: string, webAppOrigin: string): boolean {
-  return isOnWebAppOrigin(senderUrl, webAppOrigin);
-}
-
 /** A plain, case-sensitive prefix test on the whole URL text. */
 export function isBlockedNavigation(url: string, blockedPrefix: string): boolean {
   return url.startsWith(blockedPrefix);
