@@ -5,6 +5,8 @@
 //   BENCH_HEAP_CYCLES  sign-in and sign-out cycles for the heap (50 unless given; at least 20)
 //   BENCH_TRACES       traced loads of each kind, for where the time goes (5 unless given)
 //   BENCH_BEFORE       a commit of this app to build and measure beside the worktree
+//   BENCH_AFTER        with BENCH_BEFORE: a commit of this app to build in place of the worktree
+//   BENCH_FLAGS        `worktree` to export those commits with this worktree's bundler flags
 //   BENCH_LEVER        with BENCH_BEFORE: a title under which the two are kept in bench/levers/
 //   BENCH_KEEP         set to keep the temporary folder with the builds and the logs
 //   BENCH_RENDER       set to write docs/benchmarks.md again from the stored results, measuring nothing
@@ -80,6 +82,9 @@ interface Settings {
   readonly heapCycles: number;
   readonly traces: number;
   readonly before?: string;
+  readonly after?: string;
+  /** Whether a commit is exported with its own bundler flags or with this worktree's. */
+  readonly flags: 'own' | 'worktree';
   readonly lever?: string;
   readonly keep: boolean;
 }
@@ -99,15 +104,25 @@ function countSetting(
 
 function readSettings(): Settings {
   const before = process.env.BENCH_BEFORE || undefined;
+  const after = process.env.BENCH_AFTER || undefined;
   const lever = process.env.BENCH_LEVER || undefined;
+  const flags = process.env.BENCH_FLAGS || 'own';
   if (lever !== undefined && before === undefined) {
     throw new Error('BENCH_LEVER needs BENCH_BEFORE: the commit the lever is measured against');
+  }
+  if (after !== undefined && before === undefined) {
+    throw new Error('BENCH_AFTER needs BENCH_BEFORE: the commit it is measured against');
+  }
+  if (flags !== 'own' && flags !== 'worktree') {
+    throw new Error(`BENCH_FLAGS=${JSON.stringify(flags)}: \`own\` or \`worktree\``);
   }
   return {
     loads: countSetting('BENCH_LOADS', process.env.BENCH_LOADS, 40, 5),
     heapCycles: countSetting('BENCH_HEAP_CYCLES', process.env.BENCH_HEAP_CYCLES, 50, 2 * HEAP_FROM),
     traces: countSetting('BENCH_TRACES', process.env.BENCH_TRACES, 5, 1),
     before,
+    after,
+    flags,
     lever,
     keep: process.env.BENCH_KEEP !== undefined,
   };
@@ -199,12 +214,39 @@ async function inPool<T>(items: readonly T[], jobs: number, step: (item: T) => P
   await Promise.all(Array.from({ length: Math.min(jobs, items.length) }, worker));
 }
 
+/** This app at `ref`, unpacked into the work folder and exported with the flags asked for. */
+async function buildAtCommit(
+  work: string,
+  name: 'app' | 'before',
+  ref: string,
+  settings: Settings,
+): Promise<Build> {
+  const projectDir = path.join(work, `${name}-app`);
+  const revision = await extractRevision(REPO_ROOT, ref, projectDir);
+  const out = outputDirs(work, name);
+  const site = await startStandin(out.web);
+  return {
+    name,
+    label: `this app at ${ref}`,
+    projectDir,
+    revision,
+    exportFlags: settings.flags === 'worktree' ? EXPORT_FLAGS : await exportFlagsOf(projectDir),
+    settings: { EXPO_PUBLIC_SERVICE_HOST: site.serviceOrigin },
+    out,
+    site,
+    firstText: LOGIN_TITLE,
+  };
+}
+
 /** The builds of this app, each on its own stand-in whose origin the build inlines. */
 async function buildsOfThisApp(work: string, settings: Settings): Promise<Build[]> {
-  const appOut = outputDirs(work, 'app');
-  const appSite = await startStandin(appOut.web);
-  const builds: Build[] = [
-    {
+  const builds: Build[] = [];
+  if (settings.after !== undefined) {
+    builds.push(await buildAtCommit(work, 'app', settings.after, settings));
+  } else {
+    const appOut = outputDirs(work, 'app');
+    const appSite = await startStandin(appOut.web);
+    builds.push({
       name: 'app',
       label: 'this app',
       projectDir: REPO_ROOT,
@@ -214,24 +256,10 @@ async function buildsOfThisApp(work: string, settings: Settings): Promise<Build[
       out: appOut,
       site: appSite,
       firstText: LOGIN_TITLE,
-    },
-  ];
-  if (settings.before !== undefined) {
-    const beforeDir = path.join(work, 'before-app');
-    const revision = await extractRevision(REPO_ROOT, settings.before, beforeDir);
-    const beforeOut = outputDirs(work, 'before');
-    const beforeSite = await startStandin(beforeOut.web);
-    builds.push({
-      name: 'before',
-      label: `this app at ${settings.before}`,
-      projectDir: beforeDir,
-      revision,
-      exportFlags: await exportFlagsOf(beforeDir),
-      settings: { EXPO_PUBLIC_SERVICE_HOST: beforeSite.serviceOrigin },
-      out: beforeOut,
-      site: beforeSite,
-      firstText: LOGIN_TITLE,
     });
+  }
+  if (settings.before !== undefined) {
+    builds.push(await buildAtCommit(work, 'before', settings.before, settings));
   }
   return builds;
 }

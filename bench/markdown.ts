@@ -228,12 +228,22 @@ function leverSummary(levers: readonly LeverRecord[]): string {
       ['state', 'commit', ...GOAL_IDS.map((id) => SHORT_LABELS[id] ?? id)],
       [
         row('baseline', revisionText(first.before), first.figures.before),
-        ...levers.map((lever) =>
-          row(`+ ${lever.title}`, revisionText(lever.after), lever.figures.after),
-        ),
+        ...levers.flatMap((lever, index) => {
+          const lastAfter = levers[index - 1]?.after.revision?.commit;
+          const since =
+            index > 0 && lever.before.revision.commit !== lastAfter
+              ? [row('+ commits between', revisionText(lever.before), lever.figures.before)]
+              : [];
+          return [
+            ...since,
+            row(`+ ${lever.title}`, revisionText(lever.after), lever.figures.after),
+          ];
+        }),
         ['goal', '', ...goals],
       ],
-    ) + '\n\n✓ met, ✗ missed, ? not settled: the 95 % interval of the ratio spans the goal.'
+    ) +
+    '\n\n✓ met, ✗ missed, ? not settled: the 95 % interval of the ratio spans the goal. A lever ' +
+    'whose commit before it is not the previous lever’s after has that commit on a row of its own.'
   );
 }
 
@@ -282,7 +292,7 @@ export function renderMarkdown(
       `${results.loadAverage[0].toFixed(1)} when the loads began, ` +
       `${results.loadAverage[1].toFixed(1)} when the heap was done.\n\n` +
       [
-        appLine('This app', app, 'this worktree'),
+        appLine('This app', app, app.label === 'this app' ? 'this worktree' : 'this app'),
         appLine('Before', before, 'this app'),
         appLine(
           'The peer',
@@ -305,8 +315,10 @@ export function renderMarkdown(
       'at zlib’s default level.',
     '## Levers',
     'Each lever is measured in one run against the commit before it, both builds taking turns with ' +
-      'the peer and the blank app (`BENCH_BEFORE=<commit> BENCH_LEVER=<title> npm run bench`). ' +
-      'Ratios are taken within a run; the times themselves move with the load of the machine.\n\n' +
+      'the peer and the blank app (`BENCH_BEFORE=<commit> BENCH_LEVER=<title> npm run bench`, with ' +
+      '`BENCH_AFTER=<commit>` for a lever that is not the worktree, and `BENCH_FLAGS=worktree` to ' +
+      'export both commits with this worktree’s bundler flags). Ratios are taken within a run; the ' +
+      'times themselves move with the load of the machine.\n\n' +
       leverSummary(levers),
     ...levers.map(leverSection),
     '## Every figure of this run',
