@@ -13,7 +13,7 @@ import { isJsonObject } from '../json_object';
 
 /** A channel the web page can post to: a name and a handler for the message text. */
 export interface JavascriptChannel {
-  readonly name: string;
+  readonly name: ChannelName;
   readonly onMessageReceived: (message: string) => void;
 }
 
@@ -30,6 +30,8 @@ export interface ChannelDeps {
 
 /** The channels' names, in the order the web view is given them. */
 export const CHANNEL_NAMES = ['Toaster', 'PayService', 'Logout', 'InviteFriendService'] as const;
+
+export type ChannelName = (typeof CHANNEL_NAMES)[number];
 
 const PREPAY_ID_MARK = 'prepay_id=';
 

@@ -1,4 +1,6 @@
 // Which frames may post to the channels and what becomes of each navigation the web view asks about.
+import type { PageNavigationAction } from '../platform/web_view/page_bridge';
+
 function parseUrl(text: string): URL | undefined {
   try {
     return new URL(text);
@@ -26,7 +28,7 @@ export function isBlockedNavigation(url: string, blockedPrefix: string): boolean
   return url.startsWith(blockedPrefix);
 }
 
-export type NavigationAction = 'block' | 'allow' | 'external';
+export type NavigationAction = PageNavigationAction;
 
 const WEB_VIEW_SCHEMES = new Set(['http:', 'https:', 'about:', 'data:', 'blob:']);
 

@@ -3,11 +3,14 @@
 import type { MeasureTextWidth, TextMeasureHost as TextMeasureHostType } from './text_layout';
 
 let context: CanvasRenderingContext2D | null | undefined;
+// The page's stack is fixed, and reading a computed style during a render can force a style pass.
+let fontFamily: string | undefined;
 
 export const measureTextWidth: MeasureTextWidth = (text, fontSize, onWidth) => {
   context ??= document.createElement('canvas').getContext('2d');
   if (context !== null) {
-    context.font = `${fontSize}px ${getComputedStyle(document.documentElement).fontFamily}`;
+    fontFamily ??= getComputedStyle(document.documentElement).fontFamily;
+    context.font = `${fontSize}px ${fontFamily}`;
     onWidth(context.measureText(text).width);
   }
 };

@@ -104,8 +104,8 @@ function targetedLink(
   const link = closest.call(target, 'a[href][target], area[href][target]') as {
     getAttribute(name: string): string | null;
   } | null;
-  const frameName = link?.getAttribute('target') ?? '';
   if (link === null || link === undefined) return undefined;
+  const frameName = link.getAttribute('target') ?? '';
   if (['', '_self', '_parent', '_top'].includes(frameName.toLowerCase())) return undefined;
   const url = absoluteUrl(link.getAttribute('href') ?? '', baseUrl);
   return url === undefined ? undefined : { url, frameName };
@@ -148,6 +148,11 @@ export function installPageBridge(
         },
       });
     }
+    // Heard only while this document stays: a navigation it intercepted, or one that loaded
+    // nothing (a reply without content, a download the sandbox refuses).
+    const stayed = (): void => report({ kind: 'stayed', url: win.location.href });
+    win.navigation?.addEventListener('navigatesuccess', stayed);
+    win.navigation?.addEventListener('navigateerror', stayed);
   }
 
   win.navigation?.addEventListener('navigate', (event) => {
@@ -159,13 +164,6 @@ export function installPageBridge(
     report({ kind: 'navigation', url });
     if (action !== 'allow') event.preventDefault();
   });
-  if (isMainFrame) {
-    // Heard only while this document stays: a navigation it intercepted, or one that loaded
-    // nothing (a reply without content, a download the sandbox refuses).
-    const stayed = (): void => report({ kind: 'stayed', url: win.location.href });
-    win.navigation?.addEventListener('navigatesuccess', stayed);
-    win.navigation?.addEventListener('navigateerror', stayed);
-  }
 
   // The document's own frames load under its eyes: a refused address is swapped for a blank page
   // before it can be shown. What a frame of another origin then does inside itself is its own.

@@ -52,13 +52,16 @@ export const WebViewHostView: WebViewHost = ({
   // iOS's error event carries the web view's current address, which need not be the one that failed.
   const lastMainFrameUrl = useRef(startUrl);
   const webView = useRef<WebView>(null);
-  const script = buildChannelScript({
-    channelNames,
-    secret,
-    webAppOrigin: originOf(source.uri),
-    // iOS asks about every frame's navigations; Android only about the main frame's.
-    ...(Platform.OS === 'android' ? { framesBlockedUnder: blockedNavigationPrefix } : {}),
-  });
+  // Built once with the secret: its inputs do not change while this web view lives.
+  const [script] = useState(() =>
+    buildChannelScript({
+      channelNames,
+      secret,
+      webAppOrigin: originOf(source.uri),
+      // iOS asks about every frame's navigations; Android only about the main frame's.
+      ...(Platform.OS === 'android' ? { framesBlockedUnder: blockedNavigationPrefix } : {}),
+    }),
+  );
 
   const onMessage = (event: WebViewMessageEvent): void => {
     const envelope = readChannelEnvelope(event.nativeEvent.data, channelNames, secret);
