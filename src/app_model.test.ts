@@ -10,7 +10,7 @@ import { createTokenSigner, type SignedInIdentity } from '../standin/token';
 import { _MyHomePageState } from './my_home_page_state';
 import { _BrowserPageState } from './pages/browser_page_state';
 import { _LoginPageState, WECHAT_AUTH_STATE } from './pages/login_page_state';
-import { setDebugSink } from './platform/debug_console/debug_console';
+import { captureDebugLines } from './platform/debug_console/debug_console.fake';
 import {
   fakeKeyValueStore,
   openKeyValueStore,
@@ -42,8 +42,7 @@ let unreachable: LoginService;
 let serviceRequests = 0;
 const earlierToken = createTokenSigner(TOKEN_SECRET).issue({ channel: 'password', name: 'demo' });
 const issuedTokens = new Set<string>([earlierToken]);
-let debugLines: string[] = [];
-let restoreSink: () => void;
+const debugLines = captureDebugLines();
 
 const figures = { runs: 0, commands: 0, checks: 0, violations: 0 };
 
@@ -515,11 +514,9 @@ beforeAll(async () => {
     serviceBaseUrl: `${await refusedOrigin()}/`,
     clientFingerprint: FINGERPRINT,
   });
-  restoreSink = setDebugSink((line) => debugLines.push(line));
 });
 
 afterAll(async () => {
-  restoreSink();
   await standin.close();
   process.stdout.write(
     `app model: ${figures.runs} runs, ${figures.commands} commands, ${figures.checks} invariant ` +
@@ -538,7 +535,7 @@ it('keeps the store, the pages and the channels consistent over any sequence', a
         // A device whose user signed in during an earlier run of the app.
         if (signedInBefore) fakeKeyValueStore.entries.set('accessToken', earlierToken);
         fakeWeChat.reset();
-        debugLines = [];
+        debugLines.length = 0;
         const device = new Device();
         try {
           await fc.asyncModelRun(
