@@ -18,7 +18,7 @@ import {
 import { fakeWeChat } from './platform/wechat/wechat.fake';
 import type { PageNavigator, PageRoute } from './routes';
 import { createLoginService, type LoginService } from './services/login_service';
-import { refusedOrigin } from './services/test_http_server';
+import { refusedOrigin, waitUntil } from './services/test_http_server';
 
 const FINGERPRINT = '3f9c2a7b1e5d4c8a9b0f6e2d1c7a5b3e';
 const TOKEN_SECRET = 'app-model-secret';
@@ -29,8 +29,6 @@ const MAX_COMMANDS = 15;
  * busy one, so this bound only stops a run that hangs.
  */
 const RUNS_TIMEOUT_MS = 300_000;
-/** How long one answer of the stand-in may take to land on a busy machine. */
-const ANSWER_BOUND_MS = 30_000;
 /** How long an event that must change nothing is given to change something anyway. */
 const QUIET_MS = 5;
 
@@ -51,12 +49,9 @@ jest.setTimeout(RUNS_TIMEOUT_MS);
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function waitUntil(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + ANSWER_BOUND_MS;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await sleep(1);
-  }
+/** Waits for what an answer of the stand-in sets off, then lets the rest of that answer land. */
+async function waitForAnswer(condition: () => boolean, what: string): Promise<void> {
+  await waitUntil(condition, what);
   await flush();
 }
 
@@ -305,7 +300,7 @@ class PasswordSignIn extends AppCommand {
     state.setUserName('demo');
     state.setPassword(this.password);
     state.submitPassword();
-    await waitUntil(
+    await waitForAnswer(
       () => device.toasts.length > toasts || device.page !== 'login',
       'the password sign-in',
     );
@@ -353,7 +348,7 @@ class WeChatSignIn extends AppCommand {
       invariant(device.trace() === before, 'a WeChat response that is not for us changes nothing');
       return;
     }
-    await waitUntil(() => device.toasts.length > toasts, 'the WeChat sign-in');
+    await waitForAnswer(() => device.toasts.length > toasts, 'the WeChat sign-in');
     const succeeds = !model.networkDown && this.code !== '';
     invariant(
       serviceRequests === requests + (model.networkDown ? 0 : 1),
@@ -367,7 +362,7 @@ class WeChatSignIn extends AppCommand {
       );
       return;
     }
-    await waitUntil(() => device.page === 'browser', 'the web app');
+    await waitForAnswer(() => device.page === 'browser', 'the web app');
     invariant(
       device.toasts.slice(toasts).join() === '微信登录成功',
       'a WeChat sign-in shows its toast',
@@ -450,7 +445,7 @@ class ChannelMessage extends AppCommand {
       );
       return;
     }
-    await waitUntil(() => device.page === 'login', 'the sign-out');
+    await waitForAnswer(() => device.page === 'login', 'the sign-out');
     invariant(device.storedToken() === undefined, 'after a trusted sign-out the store is empty');
     model.page = 'login';
     model.stored = undefined;
