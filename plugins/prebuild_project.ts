@@ -92,6 +92,47 @@ export class PrebuildProject {
   }
 }
 
+export interface PrebuiltTwice {
+  /** The project copy, once the hooks have made it. */
+  copy(): PrebuildProject;
+  /** Every generated file after the first, clean prebuild. */
+  afterFirstRun(): ReadonlyMap<string, Buffer>;
+  /** The same after a second prebuild over what the first wrote. */
+  afterSecondRun(): ReadonlyMap<string, Buffer>;
+}
+
+/**
+ * Registers the hooks of a file that reads a prebuild's output: before its tests a copy of the
+ * project with `env` is prebuilt twice and each run's files kept, and after them the copy is gone.
+ */
+export function prebuiltTwice(env: Readonly<Record<string, string>>): PrebuiltTwice {
+  let project: PrebuildProject | undefined;
+  let afterFirstRun = new Map<string, Buffer>();
+  let afterSecondRun = new Map<string, Buffer>();
+  beforeAll(
+    async () => {
+      project = await PrebuildProject.create(env);
+      await project.expo('prebuild', '--no-install', '--clean');
+      afterFirstRun = project.generatedFiles();
+      // --no-clean applies the plugins again to what the first run wrote instead of starting afresh.
+      await project.expo('prebuild', '--no-install', '--no-clean');
+      afterSecondRun = project.generatedFiles();
+    },
+    2 * EXPO_TIMEOUT_MS + 30_000,
+  );
+  afterAll(async () => {
+    await project?.remove();
+  });
+  return {
+    copy: () => {
+      if (project === undefined) throw new Error('the project copy was not made');
+      return project;
+    },
+    afterFirstRun: () => afterFirstRun,
+    afterSecondRun: () => afterSecondRun,
+  };
+}
+
 /** The files whose bytes differ between two snapshots, or that only one of them has. */
 export function changedFiles(
   before: ReadonlyMap<string, Buffer>,

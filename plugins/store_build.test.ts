@@ -10,7 +10,13 @@ import { PNG } from 'pngjs';
 
 import { EXPORT_FLAGS } from '../scripts/run_command';
 import { palette } from '../src/ui/palette';
-import { changedFiles, EXPO_TIMEOUT_MS, PrebuildProject, ROOT } from './prebuild_project';
+import {
+  changedFiles,
+  EXPO_TIMEOUT_MS,
+  type PrebuildProject,
+  prebuiltTwice,
+  ROOT,
+} from './prebuild_project';
 
 const RELEASE_SETTINGS = {
   EXPO_PUBLIC_APP_VARIANT: 'release',
@@ -39,14 +45,7 @@ const IOS_APP = 'ios/Rovaziziv';
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const MODULE_PRIVACY_MANIFEST = path.join(ROOT, 'modules/wechat-bridge/ios/PrivacyInfo.xcprivacy');
 
-let project: PrebuildProject | undefined;
-let afterFirstRun = new Map<string, Buffer>();
-let afterSecondRun = new Map<string, Buffer>();
-
-function copy(): PrebuildProject {
-  if (project === undefined) throw new Error('the project copy was not made');
-  return project;
-}
+const { copy, afterFirstRun, afterSecondRun } = prebuiltTwice(RELEASE_SETTINGS);
 
 interface ExpoModules {
   modules: {
@@ -181,26 +180,15 @@ const WHITE_RGBA = [0xff, 0xff, 0xff, 0xff];
 /** A PNG's colour type, from its header: 2 is RGB without alpha, 6 is RGBA. */
 const pngColourType = (bytes: Buffer): number | undefined => bytes[25];
 
-beforeAll(
-  async () => {
-    project = await PrebuildProject.create(RELEASE_SETTINGS);
-    await project.expo('prebuild', '--no-install', '--clean');
-    afterFirstRun = project.generatedFiles();
-    await project.expo('prebuild', '--no-install', '--no-clean');
-    afterSecondRun = project.generatedFiles();
-    linked = await resolveLinking(project);
-  },
-  3 * EXPO_TIMEOUT_MS + 30_000,
-);
-
-afterAll(async () => {
-  await project?.remove();
-});
+// The four autolinking commands run side by side, each within its own expo bound.
+beforeAll(async () => {
+  linked = await resolveLinking(copy());
+}, EXPO_TIMEOUT_MS);
 
 describe('a release prebuild', () => {
   it('changes nothing when it runs a second time', () => {
-    expect(afterFirstRun.size).toBeGreaterThan(0);
-    expect(changedFiles(afterFirstRun, afterSecondRun)).toEqual([]);
+    expect(afterFirstRun().size).toBeGreaterThan(0);
+    expect(changedFiles(afterFirstRun(), afterSecondRun())).toEqual([]);
   });
 
   it('takes the identifiers and the version from the settings', () => {

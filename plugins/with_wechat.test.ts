@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
-import { changedFiles, EXPO_TIMEOUT_MS, PrebuildProject, ROOT } from './prebuild_project';
+import { changedFiles, EXPO_TIMEOUT_MS, prebuiltTwice, ROOT } from './prebuild_project';
 import withWeChat, {
   ANDROID_APP_ID_META_DATA,
   ANDROID_VIEW_SCHEMES,
@@ -31,43 +31,20 @@ const ENTITLEMENTS = 'ios/Rovaziziv/Rovaziziv.entitlements';
 const wxapiSource = (name: string): string =>
   `android/app/src/main/java/${PACKAGE.replaceAll('.', '/')}/wxapi/${name}.kt`;
 
-let project: PrebuildProject | undefined;
-let afterFirstRun = new Map<string, Buffer>();
-let afterSecondRun = new Map<string, Buffer>();
-
-function copy(): PrebuildProject {
-  if (project === undefined) throw new Error('the project copy was not made');
-  return project;
-}
+const { copy, afterFirstRun, afterSecondRun } = prebuiltTwice({
+  EXPO_PUBLIC_WECHAT_APP_ID: APP_ID,
+  EXPO_PUBLIC_UNIVERSAL_LINK: UNIVERSAL_LINK,
+});
 
 const read = (file: string): string => copy().read(file);
 const readPlist = (file: string): Record<string, unknown> => copy().readPlist(file);
 const count = <T>(items: readonly T[], test: (item: T) => boolean): number =>
   items.filter(test).length;
 
-beforeAll(
-  async () => {
-    project = await PrebuildProject.create({
-      EXPO_PUBLIC_WECHAT_APP_ID: APP_ID,
-      EXPO_PUBLIC_UNIVERSAL_LINK: UNIVERSAL_LINK,
-    });
-    await project.expo('prebuild', '--no-install', '--clean');
-    afterFirstRun = project.generatedFiles();
-    // --no-clean applies the plugin again to what the first run wrote instead of starting afresh.
-    await project.expo('prebuild', '--no-install', '--no-clean');
-    afterSecondRun = project.generatedFiles();
-  },
-  2 * EXPO_TIMEOUT_MS + 30_000,
-);
-
-afterAll(async () => {
-  await project?.remove();
-});
-
 describe('prebuild with the WeChat plugin', () => {
   it('changes nothing when it runs a second time', () => {
-    expect(afterFirstRun.size).toBeGreaterThan(0);
-    expect(changedFiles(afterFirstRun, afterSecondRun)).toEqual([]);
+    expect(afterFirstRun().size).toBeGreaterThan(0);
+    expect(changedFiles(afterFirstRun(), afterSecondRun())).toEqual([]);
   });
 
   describe('Android', () => {

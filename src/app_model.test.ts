@@ -10,7 +10,7 @@ import { createTokenSigner, type SignedInIdentity } from '../standin/token';
 import { _MyHomePageState } from './my_home_page_state';
 import { _BrowserPageState } from './pages/browser_page_state';
 import { _LoginPageState, WECHAT_AUTH_STATE } from './pages/login_page_state';
-import { setDebugSink } from './platform/debug_console/debug_console';
+import { captureDebugLines } from './platform/debug_console/debug_console.fake';
 import {
   fakeKeyValueStore,
   openKeyValueStore,
@@ -18,7 +18,7 @@ import {
 import { fakeWeChat } from './platform/wechat/wechat.fake';
 import type { PageNavigator, PageRoute } from './routes';
 import { createLoginService, type LoginService } from './services/login_service';
-import { refusedOrigin } from './services/test_http_server';
+import { refusedOrigin, waitUntil } from './services/test_http_server';
 
 const FINGERPRINT = '3f9c2a7b1e5d4c8a9b0f6e2d1c7a5b3e';
 const TOKEN_SECRET = 'app-model-secret';
@@ -29,8 +29,6 @@ const MAX_COMMANDS = 15;
  * busy one, so this bound only stops a run that hangs.
  */
 const RUNS_TIMEOUT_MS = 300_000;
-/** How long one answer of the stand-in may take to land on a busy machine. */
-const ANSWER_BOUND_MS = 30_000;
 /** How long an event that must change nothing is given to change something anyway. */
 const QUIET_MS = 5;
 
@@ -42,8 +40,7 @@ let unreachable: LoginService;
 let serviceRequests = 0;
 const earlierToken = createTokenSigner(TOKEN_SECRET).issue({ channel: 'password', name: 'demo' });
 const issuedTokens = new Set<string>([earlierToken]);
-let debugLines: string[] = [];
-let restoreSink: () => void;
+const debugLines = captureDebugLines();
 
 const figures = { runs: 0, commands: 0, checks: 0, violations: 0 };
 
@@ -52,12 +49,9 @@ jest.setTimeout(RUNS_TIMEOUT_MS);
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function waitUntil(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + ANSWER_BOUND_MS;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await sleep(1);
-  }
+/** Waits for what an answer of the stand-in sets off, then lets the rest of that answer land. */
+async function waitForAnswer(condition: () => boolean, what: string): Promise<void> {
+  await waitUntil(condition, what);
   await flush();
 }
 
@@ -306,7 +300,7 @@ class PasswordSignIn extends AppCommand {
     state.setUserName('demo');
     state.setPassword(this.password);
     state.submitPassword();
-    await waitUntil(
+    await waitForAnswer(
       () => device.toasts.length > toasts || device.page !== 'login',
       'the password sign-in',
     );
@@ -354,7 +348,7 @@ class WeChatSignIn extends AppCommand {
       invariant(device.trace() === before, 'a WeChat response that is not for us changes nothing');
       return;
     }
-    await waitUntil(() => device.toasts.length > toasts, 'the WeChat sign-in');
+    await waitForAnswer(() => device.toasts.length > toasts, 'the WeChat sign-in');
     const succeeds = !model.networkDown && this.code !== '';
     invariant(
       serviceRequests === requests + (model.networkDown ? 0 : 1),
@@ -368,7 +362,7 @@ class WeChatSignIn extends AppCommand {
       );
       return;
     }
-    await waitUntil(() => device.page === 'browser', 'the web app');
+    await waitForAnswer(() => device.page === 'browser', 'the web app');
     invariant(
       device.toasts.slice(toasts).join() === '微信登录成功',
       'a WeChat sign-in shows its toast',
@@ -451,7 +445,7 @@ class ChannelMessage extends AppCommand {
       );
       return;
     }
-    await waitUntil(() => device.page === 'login', 'the sign-out');
+    await waitForAnswer(() => device.page === 'login', 'the sign-out');
     invariant(device.storedToken() === undefined, 'after a trusted sign-out the store is empty');
     model.page = 'login';
     model.stored = undefined;
@@ -515,11 +509,9 @@ beforeAll(async () => {
     serviceBaseUrl: `${await refusedOrigin()}/`,
     clientFingerprint: FINGERPRINT,
   });
-  restoreSink = setDebugSink((line) => debugLines.push(line));
 });
 
 afterAll(async () => {
-  restoreSink();
   await standin.close();
   process.stdout.write(
     `app model: ${figures.runs} runs, ${figures.commands} commands, ${figures.checks} invariant ` +
@@ -538,7 +530,7 @@ it('keeps the store, the pages and the channels consistent over any sequence', a
         // A device whose user signed in during an earlier run of the app.
         if (signedInBefore) fakeKeyValueStore.entries.set('accessToken', earlierToken);
         fakeWeChat.reset();
-        debugLines = [];
+        debugLines.length = 0;
         const device = new Device();
         try {
           await fc.asyncModelRun(

@@ -5,11 +5,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
+import { EXCHANGE_TIMEOUT_MS } from '../src/services/test_http_server';
 import { COOKIE_CACHE_PROBE_PATH, createStandin, PROBE_COOKIE, type Standin } from './server';
 import { createTokenSigner } from './token';
 
-/** Exchanges with real servers on 127.0.0.1 slow down with the machine's load. */
-const EXCHANGE_TIMEOUT_MS = 30_000;
 jest.setTimeout(EXCHANGE_TIMEOUT_MS);
 
 const SECRET = 'server-test-secret';

@@ -14,10 +14,11 @@ const settings = {
 
 const TOKEN = 'se+cr/et=';
 
-function setUp(token: string | undefined) {
+/** A page opened with `token`; `null` opens it with none (`undefined` would take the default). */
+function setUp(token: string | null = TOKEN) {
   const opened: string[] = [];
   const navigation: PageRoute[] = [];
-  const state = new _BrowserPageState(token, {
+  const state = new _BrowserPageState(token ?? undefined, {
     settings,
     openStore: openKeyValueStore,
     weChat: fakeWeChat,
@@ -40,7 +41,7 @@ describe('_BrowserPageState', () => {
   const lines = captureDebugLines();
 
   it('builds the start URL from its own copy of the token, and installs the channels in order', () => {
-    const { state } = setUp(TOKEN);
+    const { state } = setUp();
     expect(state.webAppUrl).toBe(
       'http://127.0.0.1:8080/apps/vuri/rh5/?accessToken=se%2Bcr%2Fet%3D&from=app',
     );
@@ -48,7 +49,7 @@ describe('_BrowserPageState', () => {
   });
 
   it('has no URL without a token', () => {
-    expect(setUp(undefined).state.webAppUrl).toBeUndefined();
+    expect(setUp(null).state.webAppUrl).toBeUndefined();
   });
 
   it.each([
@@ -57,7 +58,7 @@ describe('_BrowserPageState', () => {
     [true, 'http://127.0.0.1:8080/apps/vuri/rh5/page2', true, 'allowing navigation to '],
     [false, 'https://VIDEO.example/v_show/a.html', true, 'allowing navigation to '],
   ])('main frame %s, %s: allowed %s', (isMainFrame, url, allowed, prefix) => {
-    const { state, opened } = setUp(TOKEN);
+    const { state, opened } = setUp();
     expect(state.onNavigationRequest({ url, isMainFrame })).toBe(allowed);
     expect(lines).toHaveLength(1);
     expect(lines[0]!.startsWith(prefix)).toBe(true);
@@ -71,14 +72,14 @@ describe('_BrowserPageState', () => {
     'tel:10086',
     'mailto:a@b.c',
   ])('refuses %s in the web view and hands it to the system', async (url) => {
-    const { state, opened } = setUp(TOKEN);
+    const { state, opened } = setUp();
     expect(state.onNavigationRequest({ url, isMainFrame: true })).toBe(false);
     await flush();
     expect(opened).toEqual([url]);
   });
 
   it('drops a scheme no app handles quietly', async () => {
-    const { state } = setUp(TOKEN);
+    const { state } = setUp();
     expect(state.onNavigationRequest({ url: 'unknown:thing', isMainFrame: true })).toBe(false);
     await flush();
     expect(lines).toEqual([
@@ -88,7 +89,7 @@ describe('_BrowserPageState', () => {
   });
 
   it('never writes the token in page and navigation lines', () => {
-    const { state } = setUp(TOKEN);
+    const { state } = setUp();
     const url = state.webAppUrl!;
     state.onPageStarted(url);
     state.onPageFinished(url);
@@ -105,7 +106,7 @@ describe('_BrowserPageState', () => {
       ['an Android origin', 'http://127.0.0.1:8080'],
       ['an iOS frame URL', 'http://127.0.0.1:8080/apps/vuri/rh5/?accessToken=x&from=app'],
     ])('reach their channel from %s', (_name, senderUrl) => {
-      const { state } = setUp(TOKEN);
+      const { state } = setUp();
       state.onChannelMessage({ channel: 'Toaster', message: 'hi', senderUrl });
       expect(state.messageBar.getSnapshot()).toBe('hi');
       state.dispose();
@@ -114,7 +115,7 @@ describe('_BrowserPageState', () => {
     it.each(['https://evil.example', 'http://127.0.0.1:8081', 'null', 'about:blank'])(
       'are dropped from %s with a debug line',
       async (senderUrl) => {
-        const { state, navigation } = setUp(TOKEN);
+        const { state, navigation } = setUp();
         state.onChannelMessage({ channel: 'Toaster', message: 'hi', senderUrl });
         state.onChannelMessage({ channel: 'Logout', message: '', senderUrl });
         await flush();
@@ -126,7 +127,7 @@ describe('_BrowserPageState', () => {
     );
 
     it('do nothing after the page is gone', async () => {
-      const { state, navigation } = setUp(TOKEN);
+      const { state, navigation } = setUp();
       state.dispose();
       state.onChannelMessage({
         channel: 'Toaster',
@@ -140,7 +141,7 @@ describe('_BrowserPageState', () => {
     });
 
     it("sign out through the page's own stack, and the page stops its message bar when it goes", async () => {
-      const { state, navigation } = setUp(TOKEN);
+      const { state, navigation } = setUp();
       state.onChannelMessage({ channel: 'Logout', message: '', senderUrl: settings.serviceHost });
       await flush();
       expect(navigation).toEqual([{ name: 'LoginPage' }]);
@@ -157,7 +158,7 @@ describe('_BrowserPageState', () => {
   it.each(['weixin://wap/pay?prepayid=1', 'tel:10086', 'sms:10086'])(
     'refuses %s from a sub-frame without handing it to the system',
     async (url) => {
-      const { state, opened } = setUp(TOKEN);
+      const { state, opened } = setUp();
       expect(state.onNavigationRequest({ url, isMainFrame: false })).toBe(false);
       await flush();
       expect(opened).toEqual([]);
@@ -170,7 +171,7 @@ describe('_BrowserPageState', () => {
 
   describe('loading', () => {
     it('shows progress while loading and none once done', () => {
-      const { state } = setUp(TOKEN);
+      const { state } = setUp();
       state.onLoadProgress(0.3);
       expect(state.getSnapshot().progress).toBe(0.3);
       state.onLoadProgress(1);
@@ -178,7 +179,7 @@ describe('_BrowserPageState', () => {
     });
 
     it('offers a reload after a page of the web app failed, which creates the web view there', () => {
-      const { state } = setUp(TOKEN);
+      const { state } = setUp();
       const start = state.webAppUrl!;
       expect(state.getSnapshot()).toEqual({
         progress: undefined,
@@ -208,14 +209,14 @@ describe('_BrowserPageState', () => {
       ['the web app host on another port', 'http://127.0.0.1:8081/apps/vuri/rh5/'],
       ['a page of no origin', 'about:blank'],
     ])('leaves a failed load of %s to the web view', (_label, url) => {
-      const { state } = setUp(TOKEN);
+      const { state } = setUp();
       state.onLoadError(url, 'net::ERR_NAME_NOT_RESOLVED');
       expect(state.getSnapshot().loadFailed).toBe(false);
       expect(lines).toEqual([`page load failed: ${url}: net::ERR_NAME_NOT_RESOLVED`]);
     });
 
     it('writes a failed load without the token', () => {
-      const { state } = setUp(TOKEN);
+      const { state } = setUp();
       state.onLoadError(state.webAppUrl!, 'timed out');
       expect(lines).toEqual([
         'page load failed: http://127.0.0.1:8080/apps/vuri/rh5/?accessToken=&from=app: timed out',
@@ -223,7 +224,7 @@ describe('_BrowserPageState', () => {
     });
 
     it('loads the web app again from its start when its process dies', () => {
-      const { state } = setUp(TOKEN);
+      const { state } = setUp();
       state.onLoadError('http://127.0.0.1:8080/apps/vuri/rh5/orders', 'failed');
       state.onProcessGone();
       expect(state.getSnapshot()).toMatchObject({

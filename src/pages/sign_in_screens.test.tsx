@@ -4,9 +4,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { InnerRoutes } from '../routes';
+import { PHONE } from '../ui/safe_area_test_support';
 import { LoginPage } from './login_page';
 import { VerificationCodePage } from './verificationcode/Verification_code_paget';
 
@@ -30,12 +31,6 @@ const all = (predicate: (node: Instance) => boolean): Instance[] =>
 
 const styleOf = (node: Instance, prop = 'style'): ViewStyle & TextStyle =>
   StyleSheet.flatten(node.props[prop] as StyleProp<ViewStyle & TextStyle>) ?? {};
-
-/** An iPhone with a Dynamic Island, upright. */
-const PHONE: Metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 59, right: 0, bottom: 34, left: 0 },
-};
 
 const Stack = createNativeStackNavigator<InnerRoutes>();
 

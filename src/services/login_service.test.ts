@@ -13,6 +13,7 @@ import {
   type ReceivedRequest,
   type TestServer,
   EXCHANGE_TIMEOUT_MS,
+  waitUntil,
 } from './test_http_server';
 
 jest.setTimeout(EXCHANGE_TIMEOUT_MS);
@@ -315,7 +316,7 @@ describe('sendSmsCode', () => {
     const r = recorder();
     await service.sendSmsCode('13800000000', r.onSuccess, r.onFail);
     expect(r.calls).toHaveLength(0);
-    while (server.received.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    await waitUntil(() => server.received.length > 0, 'the request');
     expect(r.calls).toHaveLength(0);
     answer();
     expect(await r.settled()).toEqual([{ callback: 'onSuccess', args: [] }]);

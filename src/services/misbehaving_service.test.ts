@@ -14,16 +14,18 @@ import { _LoginPageState, WECHAT_AUTH_STATE } from '../pages/login_page_state';
 import { VerificationCodeState } from '../pages/verificationcode/verification_code_state';
 import type { PageNavigator, PageRoute } from '../routes';
 import { createLoginService, type LoginService } from './login_service';
+import { waitUntil } from './test_http_server';
 
 const FINGERPRINT = '0123456789abcdef0123456789abcdef';
 const TOKEN = 'misbehaving-session+token/==';
 const PHONE = '13800138000';
 /** How long a held request must stay unanswered: the client sets no time limit of its own. */
 const HOLD_BOUND_MS = 1500;
-/** One case holds a request, drip-feeds a reply or sends 20 MiB, slower on a busy machine. */
+/**
+ * One case holds a request, drip-feeds a reply or sends 20 MiB, slower on a busy machine; each of
+ * its waits has the exchange bound, well within this one.
+ */
 const CASE_TIMEOUT_MS = 60_000;
-/** How long one step of a case may take: well within the case's bound. */
-const STEP_BOUND_MS = 30_000;
 const HUGE_BYTES = 20 * 1024 * 1024;
 /** Twice the largest reply the client reads. */
 const OVERSIZED_BYTES = 2 * 1024 * 1024;
@@ -376,14 +378,6 @@ function serviceFor(fault: Fault): LoginService {
 // Waiting and recording.
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function waitUntil(condition: () => boolean, what: string, timeoutMs = STEP_BOUND_MS) {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await sleep(5);
-  }
-}
 
 interface Call {
   readonly callback: 'onSuccess' | 'onFail';

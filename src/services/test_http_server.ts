@@ -8,6 +8,19 @@ import type { AddressInfo } from 'node:net';
 /** Exchanges with real servers on 127.0.0.1 slow down with the machine's load. */
 export const EXCHANGE_TIMEOUT_MS = 30_000;
 
+/** Polls `condition` until it holds; rejects, naming `what`, once `timeoutMs` has passed. */
+export async function waitUntil(
+  condition: () => boolean,
+  what: string,
+  timeoutMs = EXCHANGE_TIMEOUT_MS,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 1));
+  }
+}
+
 export interface ReceivedRequest {
   readonly method: string;
   /** The request target exactly as it arrived on the wire. */

@@ -11,12 +11,8 @@ import {
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AboveKeyboard, FormScreen } from './form_screen';
+import { PHONE } from './safe_area_test_support';
 
-/** An iPhone with a Dynamic Island, upright. */
-const PHONE: Metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 59, right: 0, bottom: 34, left: 0 },
-};
 const KEYBOARD_HEIGHT = 336;
 
 function renderForm(metrics: Metrics = PHONE) {

@@ -17,9 +17,6 @@ import {
   type StrokePaint,
 } from './verification_code_view';
 
-jest.mock('../../platform/text_measure/text_measure', () =>
-  jest.requireActual('../../platform/text_measure/text_measure.fake'),
-);
 jest.mock('../../services/login_service', () => {
   const { FakeLoginService } = jest.requireActual<
     typeof import('../../services/login_service.fake')

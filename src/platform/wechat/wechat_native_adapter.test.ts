@@ -5,7 +5,7 @@ import type {
   WeChatNativeResponseListener,
   WeChatNativeWebPageShare,
 } from '../../../modules/wechat-bridge/src/WeChatBridge.types';
-import { setDebugSink } from '../debug_console/debug_console';
+import { captureDebugLines } from '../debug_console/debug_console.fake';
 import {
   NATIVE_CALL_TIMEOUT_MS,
   WeChatTimeoutError,
@@ -286,6 +286,8 @@ describe('a module that never answers', () => {
 });
 
 describe('response events', () => {
+  const lines = captureDebugLines();
+
   it.each<[string, WeChatNativeResponse, WeChatResponse]>([
     [
       'an authorisation',
@@ -377,20 +379,14 @@ describe('response events', () => {
   });
 
   it('still reaches the other listeners when one throws, and logs no answer text', async () => {
-    const lines: string[] = [];
-    const restore = setDebugSink((line) => lines.push(line));
-    try {
-      const { native, bridge, heard, listen } = setUp();
-      bridge.addResponseListener(() => {
-        throw new TypeError('code-1 rejected');
-      });
-      listen();
-      await nextTurn();
-      native.emit(nativeAuth());
-      expect(heard).toHaveLength(1);
-      expect(lines).toEqual(['WeChat response listener failed: TypeError']);
-    } finally {
-      restore();
-    }
+    const { native, bridge, heard, listen } = setUp();
+    bridge.addResponseListener(() => {
+      throw new TypeError('code-1 rejected');
+    });
+    listen();
+    await nextTurn();
+    native.emit(nativeAuth());
+    expect(heard).toHaveLength(1);
+    expect(lines).toEqual(['WeChat response listener failed: TypeError']);
   });
 });
