@@ -24,6 +24,8 @@ import {
   verificationTitle,
   verificationCodeField,
   resendButton,
+  loadFailedTitle,
+  reloadButton,
 } from './locators';
 import { requestSmsCode } from './sign_in_flows';
 import { webAppSrc, webAppUrl, formFields, captureReplies } from './network';
@@ -91,6 +93,16 @@ function mainButtonLook(page: Page, name: string): Promise<{ background: string;
   return page.getByRole('button', { name, exact: true }).evaluate((el) => {
     const style = getComputedStyle(el);
     return { background: style.backgroundColor, radius: style.borderRadius };
+  });
+}
+
+/** The width of "0" at 50 px in the font the code field itself draws its digits in. */
+function digitWidthOf(page: Page): Promise<number> {
+  return verificationCodeField(page).evaluate((el) => {
+    const context = document.createElement('canvas').getContext('2d');
+    if (context === null) throw new Error('no 2D canvas');
+    context.font = `50px ${getComputedStyle(el).fontFamily}`;
+    return context.measureText('0').width;
   });
 }
 
@@ -235,13 +247,7 @@ describe('the verification code page', () => {
     const dashViews = underline.getByTestId('code-dash');
     await dashViews.first().waitFor({ state: 'attached' });
 
-    // The width of "0" at 50 px in the font the field itself draws its digits in.
-    const digitWidth = await field.evaluate((el) => {
-      const context = document.createElement('canvas').getContext('2d');
-      if (context === null) throw new Error('no 2D canvas');
-      context.font = `50px ${getComputedStyle(el).fontFamily}`;
-      return context.measureText('0').width;
-    });
+    const digitWidth = await digitWidthOf(page);
     expect(digitWidth).toBeGreaterThan(20);
     expect(digitWidth).toBeLessThan(40);
 
@@ -443,16 +449,6 @@ describe('the verification code page', () => {
 describe('the verification code page on phones of every width', () => {
   const PAGE_MARGIN = 16;
 
-  /** The width of "0" at 50 px in the font the field draws its digits in. */
-  function digitWidthOf(page: Page): Promise<number> {
-    return verificationCodeField(page).evaluate((el) => {
-      const context = document.createElement('canvas').getContext('2d');
-      if (context === null) throw new Error('no 2D canvas');
-      context.font = `50px ${getComputedStyle(el).fontFamily}`;
-      return context.measureText('0').width;
-    });
-  }
-
   async function openAt(width: number): Promise<Page> {
     app = await journeys.open({ viewport: { width, height: 844 } });
     const { page } = app;
@@ -583,15 +579,14 @@ describe('asking for a code', () => {
     const isPageCode = (url: URL) => /\/Verification_code_paget-[0-9a-f]+\.js$/.test(url.pathname);
     await page.route(isPageCode, (route) => route.abort('connectionrefused'));
     await requestSmsCode(page, DEMO_PHONE);
-    await page.getByText('无法打开页面', { exact: true }).waitFor();
-    const reload = page.getByRole('button', { name: '重新加载', exact: true });
-    expect(await reload.isVisible()).toBe(true);
+    await loadFailedTitle(page).waitFor();
+    expect(await reloadButton(page).isVisible()).toBe(true);
     expect(await verificationTitle(page).count()).toBe(0);
 
     await page.unroute(isPageCode);
-    await reload.click();
+    await reloadButton(page).click();
     await verificationTitle(page).waitFor();
-    expect(await page.getByText('无法打开页面', { exact: true }).count()).toBe(0);
+    expect(await loadFailedTitle(page).count()).toBe(0);
     await verificationCodeField(page).pressSequentially(DEMO_CODE);
     await loginButton(page).click();
     await webAppContent(page).getByText(`已登录：${DEMO_PHONE}`, { exact: true }).waitFor();
