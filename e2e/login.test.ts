@@ -9,6 +9,7 @@ import {
   settle,
 } from './journey_browser';
 import {
+  agreementText,
   loginTitle,
   userNameField,
   passwordField,
@@ -29,7 +30,6 @@ import { darkestAround } from './pixels';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
-const AGREEMENT = '登录即代表您已同意《Rovaziziv用户协议》、《用户隐私协议》';
 const SIGN_IN_PATH = '//services/oauth2/1.0/sign/inWithfingerprintID';
 
 const journeys = journeyBrowser();
@@ -46,7 +46,7 @@ describe('the login page', () => {
     app = await journeys.open();
     const { page } = app;
     const weChatText = page.getByText('使用微信登录', { exact: true });
-    const agreement = page.getByText(AGREEMENT, { exact: true });
+    const agreement = agreementText(page);
     const inOrder = [
       loginTitle(page),
       userNameField(page),
@@ -172,7 +172,7 @@ describe('the login page on a phone', () => {
     const { page } = app;
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
     const fontOf = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).fontFamily);
-    const agreement = page.getByText(AGREEMENT, { exact: true });
+    const agreement = agreementText(page);
     for (const element of [loginTitle(page), agreement, userNameField(page), loginButton(page)]) {
       const fonts = await fontOf(element);
       for (const font of ['PingFang SC', 'Microsoft YaHei', 'Noto Sans CJK SC']) {

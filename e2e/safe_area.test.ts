@@ -4,12 +4,17 @@ import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../standin/demo_accounts';
 import { JOURNEY_TIMEOUT_MS, type AppPage, journeyBrowser, settle } from './journey_browser';
-import { loginTitle, verificationTitle } from './locators';
+import {
+  LOGIN_TITLE,
+  agreementText,
+  loginButton,
+  loginTitle,
+  userNameField,
+  verificationTitle,
+} from './locators';
 import { requestSmsCode } from './sign_in_flows';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
-
-const AGREEMENT = '登录即代表您已同意《Rovaziziv用户协议》、《用户隐私协议》';
 
 interface Insets {
   readonly top: number;
@@ -78,17 +83,17 @@ describe('inside the safe area', () => {
     const { width, height } = ON_ITS_SIDE.viewport;
     const title = await box(loginTitle(page));
     expect(title.x).toBeCloseTo(59 + 24, 0);
-    const field = await box(page.getByLabel('请输入用户名/手机号', { exact: true }));
+    const field = await box(userNameField(page));
     expect(field.x + field.w).toBeCloseTo(width - 59 - 24, 0);
     await scrollToEnd(page);
-    const agreement = await box(page.getByText(AGREEMENT, { exact: true }));
+    const agreement = await box(agreementText(page));
     expect(agreement.y + agreement.h).toBeLessThanOrEqual(height - 21);
 
     await requestSmsCode(page, DEMO_ACCOUNT.phone);
     await verificationTitle(page).waitFor();
     await settle(page);
     expect((await box(verificationTitle(page))).x).toBeCloseTo(59 + 16, 0);
-    const signIn = await box(page.getByRole('button', { name: '登录', exact: true }));
+    const signIn = await box(loginButton(page));
     expect(signIn.x + signIn.w).toBeCloseTo(width - 59 - 16, 0);
   });
 });
@@ -110,6 +115,6 @@ describe('the first frame', () => {
     const firstRootText = await app.page.evaluate(
       () => (window as unknown as { firstRootText?: string }).firstRootText,
     );
-    expect(firstRootText).toContain('欢迎登录Rovaziziv');
+    expect(firstRootText).toContain(LOGIN_TITLE);
   });
 });
