@@ -26,7 +26,7 @@ import {
 } from './locators';
 import { SIGNED_IN_AS_DEMO, signInWithPassword } from './sign_in_flows';
 import { formFields } from './network';
-import { darkestAround } from './pixels';
+import { box, darkestAround } from './pixels';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
@@ -34,12 +34,6 @@ const SIGN_IN_PATH = '//services/oauth2/1.0/sign/inWithfingerprintID';
 
 const journeys = journeyBrowser();
 let app: AppPage | undefined;
-
-async function box(locator: Locator): Promise<{ x: number; y: number; w: number; h: number }> {
-  const found = await locator.boundingBox();
-  if (found === null) throw new Error(`${String(locator)} is not shown`);
-  return { x: found.x, y: found.y, w: found.width, h: found.height };
-}
 
 describe('the login page', () => {
   it('shows its elements from top to bottom with their hints and looks', async () => {

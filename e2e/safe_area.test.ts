@@ -1,6 +1,6 @@
 // The sign-in screens on a phone with a notch or an island and a home indicator, whose safe-area
 // insets Chromium stands in for through its CSS env(safe-area-inset-*) values.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../standin/demo_accounts';
 import { JOURNEY_TIMEOUT_MS, type AppPage, journeyBrowser, settle } from './journey_browser';
@@ -12,6 +12,7 @@ import {
   userNameField,
   verificationTitle,
 } from './locators';
+import { box } from './pixels';
 import { requestSmsCode } from './sign_in_flows';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
@@ -49,12 +50,6 @@ async function openWithInsets(phone: {
   await loginTitle(page).waitFor();
   await settle(page);
   return page;
-}
-
-async function box(locator: Locator): Promise<{ x: number; y: number; w: number; h: number }> {
-  const found = await locator.boundingBox();
-  if (found === null) throw new Error(`${String(locator)} is not shown`);
-  return { x: found.x, y: found.y, w: found.width, h: found.height };
 }
 
 /** Scrolls the visible form screen to the end of its content. */
