@@ -24,9 +24,12 @@ type Face = 'login' | 'sms' | 'countdown' | 'resend';
 /** Opens the app at `width` and brings it to `face`, the clock paused where the face needs it. */
 async function show(face: Face, width = 390): Promise<Page> {
   const start = new Date('2026-03-02T10:00:00+08:00');
-  app = await journeys.open({ clockTime: start, viewport: { width, height: 844 } });
+  app = await journeys.open({
+    clockTime: start,
+    pauseClock: true,
+    viewport: { width, height: 844 },
+  });
   const { page } = app;
-  await page.clock.pauseAt(new Date(start.getTime() + 60_000));
   if (face === 'sms') await smsModeLink(page).click();
   if (face === 'countdown' || face === 'resend') {
     await requestSmsCode(page, DEMO_ACCOUNT.phone);

@@ -5,6 +5,7 @@ import {
   VIEWPORT,
   type AppPage,
   type OpenAppOptions,
+  advance,
   journeyBrowser,
   settle,
   consoleLine,
@@ -73,12 +74,6 @@ function sheetRows(sheet: Locator): Promise<Record<string, string>> {
 }
 
 describe('Toaster', () => {
-  /** Lets the clock run `ms` and the page commit what the timers changed. */
-  async function advance(page: Page, ms: number): Promise<void> {
-    await page.clock.runFor(ms);
-    await settle(page);
-  }
-
   async function barText(page: Page): Promise<string | null> {
     return (await messageBar(page).count()) === 0 ? null : messageBar(page).innerText();
   }

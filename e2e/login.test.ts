@@ -5,6 +5,7 @@ import {
   JOURNEY_TIMEOUT_MS,
   VIEWPORT,
   type AppPage,
+  advance,
   journeyBrowser,
   settle,
 } from './journey_browser';
@@ -180,18 +181,12 @@ describe('the toast', () => {
   const start = new Date('2026-01-05T09:00:00+08:00');
 
   async function openWithPausedClock(): Promise<Page> {
-    app = await journeys.open({ clockTime: start });
-    await app.page.clock.pauseAt(new Date(start.getTime() + 60_000));
+    app = await journeys.open({ clockTime: start, pauseClock: true });
     return app.page;
   }
 
   async function opacity(page: Page): Promise<number> {
     return Number(await toastCard(page).evaluate((el) => getComputedStyle(el).opacity));
-  }
-
-  async function advance(page: Page, ms: number): Promise<void> {
-    await page.clock.runFor(ms);
-    await settle(page);
   }
 
   /** From 1000 ms after the toast's latest request: the fade runs, and the toast leaves at 1400. */

@@ -5,6 +5,7 @@ import { darkestAround, darkestPerColumn } from './pixels';
 import {
   JOURNEY_TIMEOUT_MS,
   type AppPage,
+  advance,
   journeyBrowser,
   settle,
   consoleLine,
@@ -109,19 +110,12 @@ function digitWidthOf(page: Page): Promise<number> {
 /** Opens the verification code page for the demo phone, with the clock paused once it has loaded. */
 async function openVerificationPageWithPausedClock(): Promise<Page> {
   const start = new Date('2026-02-02T10:00:00+08:00');
-  app = await journeys.open({ clockTime: start });
+  app = await journeys.open({ clockTime: start, pauseClock: true });
   const { page } = app;
-  await page.clock.pauseAt(new Date(start.getTime() + 60_000));
   await requestSmsCode(page, DEMO_PHONE);
   await verificationTitle(page).waitFor();
   await settle(page);
   return page;
-}
-
-/** Lets the clock run `ms` and the page commit what the ticks changed. */
-async function advance(page: Page, ms: number): Promise<void> {
-  await page.clock.runFor(ms);
-  await settle(page);
 }
 
 /** Types `code` on the verification page for the demo phone and signs in the way `submit` says. */
