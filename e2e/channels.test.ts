@@ -24,10 +24,10 @@ import {
 import { foreignSite } from './foreign_site';
 import { followLink, webAppWindow } from './web_app_frame';
 import { SIGNED_IN_AS_DEMO, signInAsDemo } from './sign_in_flows';
+import { TOKEN_STORAGE_KEY } from './stored_texts';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
-const TOKEN_KEY = 'kv:accessToken';
 const SHARE_TARGET_URL = 'https://www.rovaziziv.example/invite/';
 const SHARE_THUMBNAIL_URL = 'https://www.rovaziziv.example/invite/thumb.png';
 const BAR_MS = 4000;
@@ -266,13 +266,13 @@ describe('InviteFriendService', () => {
 describe('Logout', () => {
   /** Taps "退出登录" and checks that the login page is all that is left. */
   async function logOut(page: Page): Promise<void> {
-    await page.waitForFunction((key) => localStorage.getItem(key) !== null, TOKEN_KEY);
+    await page.waitForFunction((key) => localStorage.getItem(key) !== null, TOKEN_STORAGE_KEY);
     await demoButton(page, '退出登录').click();
     await loginTitle(page).waitFor();
     await webAppFrame(page).waitFor({ state: 'detached' });
     // Only one login page, visible or not: no screen is left beneath it.
     expect(await page.getByText(LOGIN_TITLE, { exact: true }).count()).toBe(1);
-    await page.waitForFunction((key) => localStorage.getItem(key) === null, TOKEN_KEY);
+    await page.waitForFunction((key) => localStorage.getItem(key) === null, TOKEN_STORAGE_KEY);
   }
 
   async function expectLoginAfterReload(page: Page): Promise<void> {

@@ -25,13 +25,11 @@ import {
   verificationCodeField,
   webAppContent,
 } from './locators';
-import { SIGNED_IN_AS_DEMO, signInWithPassword } from './sign_in_flows';
+import { SIGN_IN_PATH, SIGNED_IN_AS_DEMO, signInWithPassword } from './sign_in_flows';
 import { formFields } from './network';
 import { box, darkestAround } from './pixels';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
-
-const SIGN_IN_PATH = '//services/oauth2/1.0/sign/inWithfingerprintID';
 
 const journeys = journeyBrowser();
 let app: AppPage | undefined;

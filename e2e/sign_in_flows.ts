@@ -11,6 +11,10 @@ import {
   userNameField,
   webAppContent,
 } from './locators';
+import { captureReplies, webAppSrc } from './network';
+
+/** The path the login page posts a user name and password to. */
+export const SIGN_IN_PATH = '//services/oauth2/1.0/sign/inWithfingerprintID';
 
 /** What the demo web app says once the demo user's token signed it in. */
 export const SIGNED_IN_AS_DEMO = `已登录：${DEMO_ACCOUNT.userName}`;
@@ -29,6 +33,18 @@ export async function signInWithPassword(
 export async function signInAsDemo(page: Page): Promise<void> {
   await signInWithPassword(page, DEMO_ACCOUNT.userName, DEMO_ACCOUNT.password);
   await webAppContent(page).getByText(SIGNED_IN_AS_DEMO, { exact: true }).waitFor();
+}
+
+/**
+ * Signs in as the demo user, and gives the token the stand-in issued, read out of its reply, and the
+ * web app's start URL.
+ */
+export async function signInAsDemoForToken(page: Page): Promise<{ token: string; src: string }> {
+  const replies = await captureReplies(page, (path) => path === SIGN_IN_PATH);
+  await signInAsDemo(page);
+  const body = (await replies.next()).body as { accessToken?: unknown };
+  if (typeof body.accessToken !== 'string') throw new Error('the stand-in issued no token');
+  return { token: body.accessToken, src: await webAppSrc(page) };
 }
 
 /** Switches the login page to SMS mode and asks for a code for `phone`. */

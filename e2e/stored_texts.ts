@@ -1,5 +1,9 @@
 // Everything the app's origin keeps, as texts, for the journeys that search it for secrets.
+import { storageKeyFor } from '../src/platform/key_value_store/web_crypto_codec';
 import type { AppPage } from './journey_browser';
+
+/** The localStorage key the sealed session token is kept under. */
+export const TOKEN_STORAGE_KEY = storageKeyFor('accessToken');
 
 /**
  * Every name and value the app's origin keeps: both storages, IndexedDB names, keys and values
