@@ -10,7 +10,6 @@ import {
   weChatButton,
   toastCard,
   webAppFrame,
-  webAppContent,
   verificationTitle,
   verificationCodeField,
   demoButton,
@@ -18,7 +17,14 @@ import {
   shareSheet,
   messageBar,
 } from './locators';
-import { signInWithPassword, requestSmsCode, SIGNED_IN_AS_DEMO } from './sign_in_flows';
+import {
+  signInWithPassword,
+  requestSmsCode,
+  SIGNED_IN_AS_DEMO,
+  SIGNED_IN_AS_DEMO_PHONE,
+  SIGNED_IN_WITH_WECHAT,
+  webAppSaysSignedIn,
+} from './sign_in_flows';
 import { webAppSrc, captureReplies, standinLogLines } from './network';
 import { storedTexts } from './stored_texts';
 import { launchBrowser } from './browser';
@@ -114,7 +120,7 @@ const JOURNEYS: readonly Journey[] = [
         sheet.getByRole('button', { name: '允许', exact: true }).click(),
       ]);
     },
-    signedIn: '已登录：微信用户',
+    signedIn: SIGNED_IN_WITH_WECHAT,
   },
   {
     name: 'SMS',
@@ -124,7 +130,7 @@ const JOURNEYS: readonly Journey[] = [
       await verificationCodeField(page).pressSequentially(DEMO_ACCOUNT.smsCode);
       await loginButton(page).click();
     },
-    signedIn: `已登录：${DEMO_ACCOUNT.phone}`,
+    signedIn: SIGNED_IN_AS_DEMO_PHONE,
   },
 ];
 
@@ -138,15 +144,13 @@ it.each(JOURNEYS.map((journey) => [journey.name, journey] as const))(
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(`${error.name}: ${error.message}`));
     const issuedTokens = await watchIssuedTokens(page);
-    const signedIn = () =>
-      webAppContent(page).getByText(journey.signedIn, { exact: true }).waitFor();
 
     await journey.signIn(page);
-    await signedIn();
+    await webAppSaysSignedIn(page, journey.signedIn);
     const src = await webAppSrc(page);
     const stored = await storedTexts(app);
     await page.reload();
-    await signedIn();
+    await webAppSaysSignedIn(page, journey.signedIn);
     stored.push(...(await storedTexts(app)));
     await useEveryChannel(page);
     await page.reload();

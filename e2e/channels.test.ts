@@ -23,7 +23,7 @@ import {
 } from './locators';
 import { foreignSite } from './foreign_site';
 import { followLink, webAppWindow } from './web_app_frame';
-import { SIGNED_IN_AS_DEMO, signInAsDemo } from './sign_in_flows';
+import { signInAsDemo, webAppSaysSignedIn } from './sign_in_flows';
 import { TOKEN_STORAGE_KEY } from './stored_texts';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
@@ -44,10 +44,6 @@ async function openSignedIn(options: OpenAppOptions = {}): Promise<AppPage> {
   app = await journeys.open(options);
   await signInAsDemo(app.page);
   return app;
-}
-
-function signedInWebApp(page: Page): Promise<void> {
-  return webAppContent(page).getByText(SIGNED_IN_AS_DEMO, { exact: true }).waitFor();
 }
 
 async function post(page: Page, channel: ChannelName, message: string): Promise<void> {
@@ -259,7 +255,7 @@ describe('InviteFriendService', () => {
     await settle(page);
     expect(await page.getByTestId('wechat-simulator').count()).toBe(0);
     expect(await toastCard(page, '邀请好友成功').count()).toBe(0);
-    await signedInWebApp(page);
+    await webAppSaysSignedIn(page);
   });
 });
 
@@ -291,7 +287,7 @@ describe('Logout', () => {
   it('after a signed-in start, returns to the login page for good', async () => {
     const { page } = await openSignedIn();
     await page.reload();
-    await signedInWebApp(page);
+    await webAppSaysSignedIn(page);
     await logOut(page);
     await expectLoginAfterReload(page);
   });
@@ -357,7 +353,7 @@ describe('navigation policy', () => {
     await consoleLine(current, (line) => line.startsWith(`${BLOCKED}${target}`));
     expect(await navigated).toBeUndefined();
     expect((await webAppWindow(page)).url()).toBe(startUrl);
-    await signedInWebApp(page);
+    await webAppSaysSignedIn(page);
     expect(current.consoleLines.filter((line) => line.startsWith(ALLOWED))).toEqual([]);
   }
 
@@ -421,7 +417,7 @@ describe('navigation policy', () => {
       await frame.evaluate(() => document.getElementById('embedded')?.getAttribute('src')),
     ).toBe('about:blank');
     expect(page.frames().filter((f) => f.url().startsWith('https://video.example/'))).toEqual([]);
-    await signedInWebApp(page);
+    await webAppSaysSignedIn(page);
   });
 
   it("holds a link aimed at one of its frames to the frames' rule, and lets an allowed one load there", async () => {
@@ -458,7 +454,7 @@ describe('navigation policy', () => {
     expect(await side.evaluate(() => window.name)).toBe('side');
     expect(page.frames().filter((f) => f.url().startsWith('https://video.example/'))).toEqual([]);
     expect((await webAppWindow(page)).url()).toBe(webAppUrl);
-    await signedInWebApp(page);
+    await webAppSaysSignedIn(page);
   });
 
   it('opens a link meant for a new window in the web view itself, as a phone does', async () => {
@@ -471,7 +467,7 @@ describe('navigation policy', () => {
     );
     expect(current.context.pages()).toEqual([current.page]);
     expect((await webAppWindow(current.page)).url()).toBe(next);
-    await signedInWebApp(current.page);
+    await webAppSaysSignedIn(current.page);
   });
 
   it.each(['http://video.example/x', 'https://video.example.org/x', 'https://www.video.example/x'])(
@@ -506,6 +502,6 @@ describe('channel trust', () => {
     await settle(page);
     expect(current.consoleLines.filter((line) => line.includes('退出登录'))).toEqual([]);
     expect(await loginTitle(page).count()).toBe(0);
-    await signedInWebApp(page);
+    await webAppSaysSignedIn(page);
   });
 });

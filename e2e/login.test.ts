@@ -23,9 +23,8 @@ import {
   smsCodeButton,
   verificationTitle,
   verificationCodeField,
-  webAppContent,
 } from './locators';
-import { SIGN_IN_PATH, SIGNED_IN_AS_DEMO, signInWithPassword } from './sign_in_flows';
+import { SIGN_IN_PATH, signInWithPassword, webAppSaysSignedIn } from './sign_in_flows';
 import { formFields } from './network';
 import { box, darkestAround } from './pixels';
 
@@ -157,7 +156,7 @@ describe('the login page on a phone', () => {
     await userNameField(page).fill(DEMO_ACCOUNT.userName);
     await passwordField(page).fill(DEMO_ACCOUNT.password);
     await passwordField(page).press('Enter');
-    await webAppContent(page).getByText(SIGNED_IN_AS_DEMO, { exact: true }).waitFor();
+    await webAppSaysSignedIn(page);
   });
 
   it('is marked Simplified Chinese and draws its texts and fields in the Chinese system fonts', async () => {

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { JOURNEY_TIMEOUT_MS, VIEWPORT, type AppPage, journeyBrowser } from './journey_browser';
-import { LOGIN_TITLE, loginTitle, webAppFrame, webAppContent } from './locators';
-import { SIGN_IN_PATH, SIGNED_IN_AS_DEMO, signInAsDemoForToken } from './sign_in_flows';
+import { LOGIN_TITLE, loginTitle, webAppFrame } from './locators';
+import { SIGN_IN_PATH, signInAsDemoForToken, webAppSaysSignedIn } from './sign_in_flows';
 import { standinLogLines, webAppSrc, webAppUrl } from './network';
 import { storedTexts } from './stored_texts';
 
@@ -49,7 +49,7 @@ describe('password sign-in', () => {
     await page.reload();
     // No tap and no sign-in request: the browser page comes in by itself once the store is read.
     expect(await webAppSrc(page, 5_000)).toBe(src);
-    await webAppContent(page).getByText(SIGNED_IN_AS_DEMO, { exact: true }).waitFor();
+    await webAppSaysSignedIn(page);
     const duringReload = app!.requests.slice(before);
     expect(duringReload.filter((url) => new URL(url).pathname.includes('/services/'))).toEqual([]);
     expect(duringReload).toContain(src);
@@ -61,7 +61,7 @@ describe('password sign-in', () => {
     const { page, token } = await signInForToken();
     const forms = [token, encodeURIComponent(token)];
     await page.reload();
-    await webAppContent(page).getByText(SIGNED_IN_AS_DEMO, { exact: true }).waitFor();
+    await webAppSaysSignedIn(page);
 
     const stored = await storedTexts(app!);
     expect(stored.length).toBeGreaterThan(0);

@@ -19,6 +19,17 @@ export const SIGN_IN_PATH = '//services/oauth2/1.0/sign/inWithfingerprintID';
 /** What the demo web app says once the demo user's token signed it in. */
 export const SIGNED_IN_AS_DEMO = `已登录：${DEMO_ACCOUNT.userName}`;
 
+/** What the demo web app says once a token for the demo phone signed it in. */
+export const SIGNED_IN_AS_DEMO_PHONE = `已登录：${DEMO_ACCOUNT.phone}`;
+
+/** What the demo web app says once a token for a WeChat identity signed it in. */
+export const SIGNED_IN_WITH_WECHAT = '已登录：微信用户';
+
+/** Waits for the demo web app to say it was signed in, as the demo user unless `text` says else. */
+export async function webAppSaysSignedIn(page: Page, text = SIGNED_IN_AS_DEMO): Promise<void> {
+  await webAppContent(page).getByText(text, { exact: true }).waitFor();
+}
+
 export async function signInWithPassword(
   page: Page,
   userName: string,
@@ -32,7 +43,7 @@ export async function signInWithPassword(
 /** Signs in as the demo user through the login page and waits for the demo web app to say so. */
 export async function signInAsDemo(page: Page): Promise<void> {
   await signInWithPassword(page, DEMO_ACCOUNT.userName, DEMO_ACCOUNT.password);
-  await webAppContent(page).getByText(SIGNED_IN_AS_DEMO, { exact: true }).waitFor();
+  await webAppSaysSignedIn(page);
 }
 
 /**

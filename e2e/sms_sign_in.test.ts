@@ -17,7 +17,6 @@ import {
   passwordField,
   loginButton,
   toastCard,
-  webAppContent,
   smsModeLink,
   passwordModeLink,
   phoneNumberField,
@@ -28,7 +27,7 @@ import {
   loadFailedTitle,
   reloadButton,
 } from './locators';
-import { requestSmsCode } from './sign_in_flows';
+import { SIGNED_IN_AS_DEMO_PHONE, requestSmsCode, webAppSaysSignedIn } from './sign_in_flows';
 import { webAppSrc, webAppUrl, formFields, captureReplies } from './network';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
@@ -398,7 +397,7 @@ describe('the verification code page', () => {
       if (typeof accessToken !== 'string') throw new Error('the stand-in issued no token');
 
       expect(await webAppSrc(page)).toBe(webAppUrl(accessToken));
-      await webAppContent(page).getByText(`已登录：${DEMO_PHONE}`, { exact: true }).waitFor();
+      await webAppSaysSignedIn(page, SIGNED_IN_AS_DEMO_PHONE);
       await page.getByText('输入验证码', { exact: true }).waitFor({ state: 'detached' });
       await page.getByText(LOGIN_TITLE, { exact: true }).waitFor({ state: 'detached' });
       const tree = await page.locator('body').ariaSnapshot();
@@ -412,11 +411,11 @@ describe('the verification code page', () => {
   it('stores the token: a reload goes straight to the web app with no sign-in request', async () => {
     const { page } = await signInWithSmsCode('button');
     const src = await webAppSrc(page);
-    await webAppContent(page).getByText(`已登录：${DEMO_PHONE}`, { exact: true }).waitFor();
+    await webAppSaysSignedIn(page, SIGNED_IN_AS_DEMO_PHONE);
     const before = app!.requests.length;
     await page.reload();
     expect(await webAppSrc(page, 5_000)).toBe(src);
-    await webAppContent(page).getByText(`已登录：${DEMO_PHONE}`, { exact: true }).waitFor();
+    await webAppSaysSignedIn(page, SIGNED_IN_AS_DEMO_PHONE);
     const duringReload = app!.requests.slice(before);
     expect(duringReload.filter((url) => url.includes('/services/'))).toEqual([]);
     expect(await loginTitle(page).count()).toBe(0);
@@ -583,7 +582,7 @@ describe('asking for a code', () => {
     expect(await loadFailedTitle(page).count()).toBe(0);
     await verificationCodeField(page).pressSequentially(DEMO_CODE);
     await loginButton(page).click();
-    await webAppContent(page).getByText(`已登录：${DEMO_PHONE}`, { exact: true }).waitFor();
+    await webAppSaysSignedIn(page, SIGNED_IN_AS_DEMO_PHONE);
   });
 
   it.each([
@@ -612,7 +611,7 @@ describe('asking for a code', () => {
       await verificationTitle(page).waitFor();
       await verificationCodeField(page).pressSequentially(DEMO_CODE);
       await loginButton(page).click();
-      await webAppContent(page).getByText(`已登录：${DEMO_PHONE}`, { exact: true }).waitFor();
+      await webAppSaysSignedIn(page, SIGNED_IN_AS_DEMO_PHONE);
       await consoleLine(app, (text) => text.startsWith(line));
     },
   );

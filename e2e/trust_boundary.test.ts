@@ -14,8 +14,8 @@ import {
   journeyBrowser,
   settle,
 } from './journey_browser';
-import { loginTitle, messageBar, webAppContent, webAppFrame } from './locators';
-import { SIGNED_IN_AS_DEMO, signInAsDemoForToken } from './sign_in_flows';
+import { loginTitle, messageBar, webAppFrame } from './locators';
+import { signInAsDemoForToken, webAppSaysSignedIn } from './sign_in_flows';
 import { TOKEN_STORAGE_KEY, storedTexts } from './stored_texts';
 import { webAppWindow } from './web_app_frame';
 
@@ -122,7 +122,7 @@ async function expectUntouched(app: AppPage, src: string, navigations: string[])
   await settle(page);
   expect(navigations).toEqual([]);
   expect(await webAppFrame(page).getAttribute('src')).toBe(src);
-  await webAppContent(page).getByText(SIGNED_IN_AS_DEMO, { exact: true }).waitFor();
+  await webAppSaysSignedIn(page);
   expect(await loginTitle(page).count()).toBe(0);
   expect(await messageBar(page).count()).toBe(0);
   expect(await page.getByTestId('wechat-simulator').count()).toBe(0);
@@ -215,7 +215,7 @@ describe('a page of another origin', () => {
     const [opened] = await Promise.all([context.waitForEvent('page'), hostile.click('#open')]);
     const openedLines: string[] = [];
     opened.on('console', (message) => openedLines.push(message.text()));
-    await webAppContent(opened).getByText(SIGNED_IN_AS_DEMO, { exact: true }).waitFor();
+    await webAppSaysSignedIn(opened);
     const handle = await hostile.evaluate(() => {
       const win = (window as unknown as { opened: Window | null }).opened;
       return win === null ? 'none' : win.closed ? 'closed' : 'open';

@@ -7,7 +7,8 @@ import {
   settle,
   consoleLine,
 } from './journey_browser';
-import { loginTitle, weChatButton, toastCard, webAppFrame, webAppContent } from './locators';
+import { loginTitle, weChatButton, toastCard, webAppFrame } from './locators';
+import { SIGNED_IN_WITH_WECHAT, webAppSaysSignedIn } from './sign_in_flows';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
@@ -32,7 +33,7 @@ describe('WeChat sign-in', () => {
     const { page } = app;
     // A toast is up for 1.4 s: waiting from before the tap, a busy machine cannot let it pass unseen.
     await Promise.all([toastCard(page, '微信登录成功').waitFor(), answerConsent(page, '允许')]);
-    await webAppContent(page).getByText('已登录：微信用户', { exact: true }).waitFor();
+    await webAppSaysSignedIn(page, SIGNED_IN_WITH_WECHAT);
     await loginTitle(page).waitFor({ state: 'detached' });
   });
 
