@@ -9,10 +9,9 @@ import {
   resendButton,
   smsModeLink,
   toastCard,
-  verificationTitle,
   weChatButton,
 } from './locators';
-import { requestSmsCode } from './sign_in_flows';
+import { openVerificationPage } from './sign_in_flows';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
@@ -32,8 +31,7 @@ async function show(face: Face, width = 390): Promise<Page> {
   const { page } = app;
   if (face === 'sms') await smsModeLink(page).click();
   if (face === 'countdown' || face === 'resend') {
-    await requestSmsCode(page, DEMO_ACCOUNT.phone);
-    await verificationTitle(page).waitFor();
+    await openVerificationPage(page, DEMO_ACCOUNT.phone);
     await settle(page);
     await page.clock.runFor(face === 'countdown' ? 1000 : 60_000);
   }

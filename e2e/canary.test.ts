@@ -6,12 +6,9 @@ import { DEMO_ACCOUNT } from '../standin/demo_accounts';
 import { JOURNEY_TIMEOUT_MS, type AppPage, openApp } from './journey_browser';
 import {
   loginTitle,
-  loginButton,
   weChatButton,
   toastCard,
   webAppFrame,
-  verificationTitle,
-  verificationCodeField,
   demoButton,
   paySheet,
   shareSheet,
@@ -19,7 +16,7 @@ import {
 } from './locators';
 import {
   signInWithPassword,
-  requestSmsCode,
+  signInWithSms,
   SIGNED_IN_AS_DEMO,
   SIGNED_IN_AS_DEMO_PHONE,
   SIGNED_IN_WITH_WECHAT,
@@ -124,12 +121,7 @@ const JOURNEYS: readonly Journey[] = [
   },
   {
     name: 'SMS',
-    signIn: async (page) => {
-      await requestSmsCode(page, DEMO_ACCOUNT.phone);
-      await verificationTitle(page).waitFor();
-      await verificationCodeField(page).pressSequentially(DEMO_ACCOUNT.smsCode);
-      await loginButton(page).click();
-    },
+    signIn: (page) => signInWithSms(page, DEMO_ACCOUNT.phone, DEMO_ACCOUNT.smsCode),
     signedIn: SIGNED_IN_AS_DEMO_PHONE,
   },
 ];

@@ -13,7 +13,7 @@ import {
   verificationTitle,
 } from './locators';
 import { box } from './pixels';
-import { requestSmsCode } from './sign_in_flows';
+import { openVerificationPage } from './sign_in_flows';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
@@ -67,8 +67,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 describe('inside the safe area', () => {
   it('upright, the verification title stands 48 below the island, not below the window top', async () => {
     const page = await openWithInsets(UPRIGHT);
-    await requestSmsCode(page, DEMO_ACCOUNT.phone);
-    await verificationTitle(page).waitFor();
+    await openVerificationPage(page, DEMO_ACCOUNT.phone);
     await settle(page);
     expect((await box(verificationTitle(page))).y).toBeCloseTo(59 + 48, 0);
   });
@@ -84,8 +83,7 @@ describe('inside the safe area', () => {
     const agreement = await box(agreementText(page));
     expect(agreement.y + agreement.h).toBeLessThanOrEqual(height - 21);
 
-    await requestSmsCode(page, DEMO_ACCOUNT.phone);
-    await verificationTitle(page).waitFor();
+    await openVerificationPage(page, DEMO_ACCOUNT.phone);
     await settle(page);
     expect((await box(verificationTitle(page))).x).toBeCloseTo(59 + 16, 0);
     const signIn = await box(loginButton(page));

@@ -9,6 +9,8 @@ import {
   smsCodeButton,
   smsModeLink,
   userNameField,
+  verificationCodeField,
+  verificationTitle,
   webAppContent,
 } from './locators';
 import { captureReplies, webAppSrc } from './network';
@@ -63,4 +65,22 @@ export async function requestSmsCode(page: Page, phone: string): Promise<void> {
   await smsModeLink(page).click();
   await phoneNumberField(page).fill(phone);
   await smsCodeButton(page).click();
+}
+
+/** Asks for a code for `phone` from the login page and waits for the verification code page. */
+export async function openVerificationPage(page: Page, phone: string): Promise<void> {
+  await requestSmsCode(page, phone);
+  await verificationTitle(page).waitFor();
+}
+
+/** Types `code` on the verification code page and taps "登录". */
+export async function submitSmsCode(page: Page, code: string): Promise<void> {
+  await verificationCodeField(page).pressSequentially(code);
+  await loginButton(page).click();
+}
+
+/** Signs in from the login page with `phone` and the SMS code `code`. */
+export async function signInWithSms(page: Page, phone: string, code: string): Promise<void> {
+  await openVerificationPage(page, phone);
+  await submitSmsCode(page, code);
 }

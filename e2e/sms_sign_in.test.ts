@@ -27,7 +27,14 @@ import {
   loadFailedTitle,
   reloadButton,
 } from './locators';
-import { SIGNED_IN_AS_DEMO_PHONE, requestSmsCode, webAppSaysSignedIn } from './sign_in_flows';
+import {
+  SIGNED_IN_AS_DEMO_PHONE,
+  openVerificationPage,
+  requestSmsCode,
+  signInWithSms,
+  submitSmsCode,
+  webAppSaysSignedIn,
+} from './sign_in_flows';
 import { webAppSrc, webAppUrl, formFields, captureReplies } from './network';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
@@ -111,8 +118,7 @@ async function openVerificationPageWithPausedClock(): Promise<Page> {
   const start = new Date('2026-02-02T10:00:00+08:00');
   app = await journeys.open({ clockTime: start, pauseClock: true });
   const { page } = app;
-  await requestSmsCode(page, DEMO_PHONE);
-  await verificationTitle(page).waitFor();
+  await openVerificationPage(page, DEMO_PHONE);
   await settle(page);
   return page;
 }
@@ -124,8 +130,7 @@ async function signInWithSmsCode(
 ): Promise<{ page: Page; request: Request; reply: unknown }> {
   app = await journeys.open();
   const { page } = app;
-  await requestSmsCode(page, DEMO_PHONE);
-  await verificationTitle(page).waitFor();
+  await openVerificationPage(page, DEMO_PHONE);
   await verificationCodeField(page).pressSequentially(typed);
   const replies = await captureReplies(page, (path) => path === SMS_IN_PATH);
   if (submit === 'button') await loginButton(page).click();
@@ -233,8 +238,7 @@ describe('the verification code page', () => {
   it("draws one dash of a digit's width under each of the four digit cells, 50 px apart", async () => {
     app = await journeys.open();
     const { page } = app;
-    await requestSmsCode(page, DEMO_PHONE);
-    await verificationTitle(page).waitFor();
+    await openVerificationPage(page, DEMO_PHONE);
     const field = verificationCodeField(page);
     const underline = page.getByTestId('code-underline').last();
     const dashViews = underline.getByTestId('code-dash');
@@ -445,8 +449,7 @@ describe('the verification code page on phones of every width', () => {
   async function openAt(width: number): Promise<Page> {
     app = await journeys.open({ viewport: { width, height: 844 } });
     const { page } = app;
-    await requestSmsCode(page, DEMO_PHONE);
-    await verificationTitle(page).waitFor();
+    await openVerificationPage(page, DEMO_PHONE);
     await page.getByTestId('code-dash').last().waitFor({ state: 'attached' });
     return page;
   }
@@ -554,9 +557,7 @@ describe('asking for a code', () => {
         await route.continue();
       },
     );
-    await smsModeLink(page).click();
-    await phoneNumberField(page).fill(DEMO_PHONE);
-    await smsCodeButton(page).click();
+    await requestSmsCode(page, DEMO_PHONE);
     await smsCodeButton(page).click();
     await smsCodeButton(page).dblclick();
     release();
@@ -580,8 +581,7 @@ describe('asking for a code', () => {
     await reloadButton(page).click();
     await verificationTitle(page).waitFor();
     expect(await loadFailedTitle(page).count()).toBe(0);
-    await verificationCodeField(page).pressSequentially(DEMO_CODE);
-    await loginButton(page).click();
+    await submitSmsCode(page, DEMO_CODE);
     await webAppSaysSignedIn(page, SIGNED_IN_AS_DEMO_PHONE);
   });
 
@@ -607,10 +607,7 @@ describe('asking for a code', () => {
     async (_case, initScript, line) => {
       app = await journeys.open({ initScript });
       const { page } = app;
-      await requestSmsCode(page, DEMO_PHONE);
-      await verificationTitle(page).waitFor();
-      await verificationCodeField(page).pressSequentially(DEMO_CODE);
-      await loginButton(page).click();
+      await signInWithSms(page, DEMO_PHONE, DEMO_CODE);
       await webAppSaysSignedIn(page, SIGNED_IN_AS_DEMO_PHONE);
       await consoleLine(app, (text) => text.startsWith(line));
     },
