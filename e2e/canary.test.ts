@@ -6,7 +6,6 @@ import { DEMO_ACCOUNT } from '../standin/demo_accounts';
 import { JOURNEY_TIMEOUT_MS, type AppPage, openApp } from './journey_browser';
 import {
   loginTitle,
-  weChatButton,
   toastCard,
   webAppFrame,
   demoButton,
@@ -15,6 +14,7 @@ import {
   messageBar,
 } from './locators';
 import {
+  answerConsent,
   signInWithPassword,
   signInWithSms,
   SIGNED_IN_AS_DEMO,
@@ -110,12 +110,7 @@ const JOURNEYS: readonly Journey[] = [
   {
     name: 'WeChat',
     signIn: async (page) => {
-      await weChatButton(page).click();
-      const sheet = page.getByTestId('wechat-auth-sheet');
-      await Promise.all([
-        toastCard(page, '微信登录成功').waitFor(),
-        sheet.getByRole('button', { name: '允许', exact: true }).click(),
-      ]);
+      await Promise.all([toastCard(page, '微信登录成功').waitFor(), answerConsent(page, '允许')]);
     },
     signedIn: SIGNED_IN_WITH_WECHAT,
   },

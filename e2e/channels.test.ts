@@ -20,6 +20,7 @@ import {
   messageBar,
   paySheet,
   shareSheet,
+  weChatSimulator,
 } from './locators';
 import { foreignSite } from './foreign_site';
 import { followLink, webAppWindow } from './web_app_frame';
@@ -203,7 +204,7 @@ describe('PayService', () => {
     ];
     const expectNothingShown = async (): Promise<void> => {
       await settle(page);
-      expect(await page.getByTestId('wechat-simulator').count()).toBe(0);
+      expect(await weChatSimulator(page).count()).toBe(0);
       expect(await toastCard(page).count()).toBe(0);
       expect(await messageBar(page).count()).toBe(0);
     };
@@ -253,7 +254,7 @@ describe('InviteFriendService', () => {
       demoButton(page, '邀请好友').click(),
     ]);
     await settle(page);
-    expect(await page.getByTestId('wechat-simulator').count()).toBe(0);
+    expect(await weChatSimulator(page).count()).toBe(0);
     expect(await toastCard(page, '邀请好友成功').count()).toBe(0);
     await webAppSaysSignedIn(page);
   });

@@ -92,6 +92,16 @@ export function messageBar(page: Page): Locator {
   return page.getByTestId('message-bar');
 }
 
+/** Everything the WeChat simulator shows over the app, whichever sheet it is. */
+export function weChatSimulator(page: Page): Locator {
+  return page.getByTestId('wechat-simulator');
+}
+
+/** The simulator's sheet that asks the user to let the app sign in with WeChat. */
+export function authSheet(page: Page): Locator {
+  return page.getByTestId('wechat-auth-sheet');
+}
+
 export function paySheet(page: Page): Locator {
   return page.getByTestId('wechat-pay-sheet');
 }

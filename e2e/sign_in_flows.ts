@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../standin/demo_accounts';
 import {
+  authSheet,
   loginButton,
   passwordField,
   phoneNumberField,
@@ -11,6 +12,7 @@ import {
   userNameField,
   verificationCodeField,
   verificationTitle,
+  weChatButton,
   webAppContent,
 } from './locators';
 import { captureReplies, webAppSrc } from './network';
@@ -83,4 +85,13 @@ export async function submitSmsCode(page: Page, code: string): Promise<void> {
 export async function signInWithSms(page: Page, phone: string, code: string): Promise<void> {
   await openVerificationPage(page, phone);
   await submitSmsCode(page, code);
+}
+
+/** Taps the WeChat button and answers the simulator's consent sheet with `choice`. */
+export async function answerConsent(page: Page, choice: '允许' | '拒绝'): Promise<void> {
+  await weChatButton(page).click();
+  const sheet = authSheet(page);
+  await sheet.waitFor();
+  await sheet.getByRole('button', { name: choice, exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
 }

@@ -14,7 +14,7 @@ import {
   journeyBrowser,
   settle,
 } from './journey_browser';
-import { loginTitle, messageBar, webAppFrame } from './locators';
+import { loginTitle, messageBar, weChatSimulator, webAppFrame } from './locators';
 import { signInAsDemoForToken, webAppSaysSignedIn } from './sign_in_flows';
 import { TOKEN_STORAGE_KEY, storedTexts } from './stored_texts';
 import { webAppWindow } from './web_app_frame';
@@ -125,7 +125,7 @@ async function expectUntouched(app: AppPage, src: string, navigations: string[])
   await webAppSaysSignedIn(page);
   expect(await loginTitle(page).count()).toBe(0);
   expect(await messageBar(page).count()).toBe(0);
-  expect(await page.getByTestId('wechat-simulator').count()).toBe(0);
+  expect(await weChatSimulator(page).count()).toBe(0);
   expect(await page.evaluate((key) => localStorage.getItem(key) !== null, TOKEN_STORAGE_KEY)).toBe(
     true,
   );

@@ -1,5 +1,3 @@
-import type { Locator, Page } from 'playwright-core';
-
 import {
   JOURNEY_TIMEOUT_MS,
   type AppPage,
@@ -7,25 +5,13 @@ import {
   settle,
   consoleLine,
 } from './journey_browser';
-import { loginTitle, weChatButton, toastCard, webAppFrame } from './locators';
-import { SIGNED_IN_WITH_WECHAT, webAppSaysSignedIn } from './sign_in_flows';
+import { loginTitle, weChatButton, weChatSimulator, toastCard, webAppFrame } from './locators';
+import { SIGNED_IN_WITH_WECHAT, answerConsent, webAppSaysSignedIn } from './sign_in_flows';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
 const journeys = journeyBrowser();
 let app: AppPage | undefined;
-
-function consentSheet(page: Page): Locator {
-  return page.getByTestId('wechat-auth-sheet');
-}
-
-async function answerConsent(page: Page, choice: '允许' | '拒绝'): Promise<void> {
-  await weChatButton(page).click();
-  const sheet = consentSheet(page);
-  await sheet.waitFor();
-  await sheet.getByRole('button', { name: choice, exact: true }).click();
-  await sheet.waitFor({ state: 'detached' });
-}
 
 describe('WeChat sign-in', () => {
   it('"允许" signs in with the WeChat identity and opens the web app', async () => {
@@ -53,7 +39,7 @@ describe('WeChat sign-in', () => {
     await consoleLine(app, (line) => line.startsWith('weChatLogin  e  '));
     await settle(page);
     expect(await toastCard(page).count()).toBe(0);
-    expect(await page.getByTestId('wechat-simulator').count()).toBe(0);
+    expect(await weChatSimulator(page).count()).toBe(0);
     expect(await loginTitle(page).isVisible()).toBe(true);
   });
 });
