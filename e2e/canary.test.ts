@@ -1,9 +1,9 @@
 // Every token the stand-in issues during a journey is a canary: apart from the reply that carries it
 // and the web app's start address, it must turn up nowhere the app writes or keeps anything.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../standin/demo_accounts';
-import { JOURNEY_TIMEOUT_MS, type AppPage, openApp } from './journey_browser';
+import { JOURNEY_TIMEOUT_MS, journeyBrowser } from './journey_browser';
 import {
   loginTitle,
   toastCard,
@@ -23,29 +23,17 @@ import {
   webAppSaysSignedIn,
 } from './sign_in_flows';
 import { webAppSrc, captureReplies, standinLogLines } from './network';
-import { storedTexts } from './stored_texts';
-import { launchBrowser } from './browser';
+import { storedTexts, tokenForms } from './stored_texts';
 
 // Three sign-ins, two reloads and four channels each: well beyond one sign-in round trip.
 jest.setTimeout(3 * JOURNEY_TIMEOUT_MS);
 
 const SIGN_PATH = '/services/oauth2/1.0/sign/';
 
-let browser: Browser;
-let app: AppPage | undefined;
+const journeys = journeyBrowser();
 const figures = { forms: 0, lines: 0, storedValues: 0, occurrences: 0 };
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await app?.context.close();
-  app = undefined;
-});
-
-afterAll(async () => {
-  await browser.close();
+afterAll(() => {
   process.stdout.write(
     `canary token: ${figures.forms} forms searched in ${figures.lines} lines and ` +
       `${figures.storedValues} stored values, ${figures.occurrences} occurrences\n`,
@@ -62,16 +50,6 @@ async function watchIssuedTokens(page: Page): Promise<() => string[]> {
         (token): token is string => typeof token === 'string',
       );
     });
-}
-
-/** The forms a leaked token would take: as is, in a URL, in base64 and inside a JSON text. */
-function canaryForms(token: string): string[] {
-  return [
-    token,
-    encodeURIComponent(token),
-    Buffer.from(token).toString('base64'),
-    JSON.stringify(token).slice(1, -1),
-  ];
 }
 
 /** Posts to each channel through the demo web app and answers the simulator's sheets. */
@@ -126,7 +104,7 @@ it.each(JOURNEYS.map((journey) => [journey.name, journey] as const))(
   async (_name, journey) => {
     // Earlier journeys' log lines cannot hold a token issued later.
     const logStart = (await standinLogLines()).length - 1;
-    app = await openApp(browser);
+    const app = await journeys.open();
     const { page } = app;
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(`${error.name}: ${error.message}`));
@@ -146,7 +124,7 @@ it.each(JOURNEYS.map((journey) => [journey.name, journey] as const))(
 
     const tokens = issuedTokens();
     expect(tokens).toHaveLength(1);
-    const forms = [...new Set(tokens.flatMap(canaryForms))];
+    const forms = [...new Set(tokens.flatMap(tokenForms))];
     // The one place the token belongs shows that the search would find it.
     expect(src).toContain(`accessToken=${encodeURIComponent(tokens[0]!)}&`);
     const log = (await standinLogLines()).slice(logStart);

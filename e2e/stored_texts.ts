@@ -5,6 +5,16 @@ import type { AppPage } from './journey_browser';
 /** The localStorage key the sealed session token is kept under. */
 export const TOKEN_STORAGE_KEY = storageKeyFor('accessToken');
 
+/** The forms a leaked token would take: as is, in a URL, in base64 and inside a JSON text. */
+export function tokenForms(token: string): string[] {
+  return [
+    token,
+    encodeURIComponent(token),
+    Buffer.from(token).toString('base64'),
+    JSON.stringify(token).slice(1, -1),
+  ];
+}
+
 /**
  * Every name and value the app's origin keeps: both storages, IndexedDB names, keys and values
  * (bytes read as UTF-8), Cache Storage names and URLs, and the cookies.

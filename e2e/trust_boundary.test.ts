@@ -16,7 +16,7 @@ import {
 } from './journey_browser';
 import { loginTitle, messageBar, weChatSimulator, webAppFrame } from './locators';
 import { signInAsDemoForToken, webAppSaysSignedIn } from './sign_in_flows';
-import { TOKEN_STORAGE_KEY, storedTexts } from './stored_texts';
+import { TOKEN_STORAGE_KEY, storedTexts, tokenForms } from './stored_texts';
 import { webAppWindow } from './web_app_frame';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
@@ -100,11 +100,6 @@ async function signedIn(): Promise<{ app: AppPage; token: string; src: string }>
   const { token, src } = await signInAsDemoForToken(app.page);
   await app.page.waitForFunction((key) => localStorage.getItem(key) !== null, TOKEN_STORAGE_KEY);
   return { app, token, src };
-}
-
-/** Every form the token could take in a text an attacker got hold of. */
-function tokenForms(token: string): string[] {
-  return [token, encodeURIComponent(token), Buffer.from(token).toString('base64')];
 }
 
 /** Counts the shell's own navigations from now on. */
