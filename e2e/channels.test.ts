@@ -38,11 +38,9 @@ type ChannelName = 'Toaster' | 'PayService' | 'Logout' | 'InviteFriendService';
 const journeys = journeyBrowser();
 // Another site's page, which the web app may show in a frame of its own.
 const site = foreignSite({ '/side': () => '<!doctype html><title>side</title><p>side</p>' });
-let app: AppPage | undefined;
-
 /** Opens the app and signs in as the demo user. */
 async function openSignedIn(options: OpenAppOptions = {}): Promise<AppPage> {
-  app = await journeys.open(options);
+  const app = await journeys.open(options);
   await signInAsDemo(app.page);
   return app;
 }

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../standin/demo_accounts';
-import { JOURNEY_TIMEOUT_MS, type AppPage, journeyBrowser, settle } from './journey_browser';
+import { JOURNEY_TIMEOUT_MS, journeyBrowser, settle } from './journey_browser';
 import {
   LOGIN_TITLE,
   agreementText,
@@ -35,14 +35,13 @@ const ON_ITS_SIDE = {
 };
 
 const journeys = journeyBrowser();
-let app: AppPage | undefined;
 
 /** The app at `viewport` with the phone's `insets`, loaded afresh so it reads them from the start. */
 async function openWithInsets(phone: {
   viewport: { width: number; height: number };
   insets: Insets;
 }): Promise<Page> {
-  app = await journeys.open({ viewport: phone.viewport });
+  const app = await journeys.open({ viewport: phone.viewport });
   const { page } = app;
   const cdp = await app.context.newCDPSession(page);
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: phone.insets });
@@ -93,7 +92,7 @@ describe('inside the safe area', () => {
 
 describe('the first frame', () => {
   it('already holds the login page: the insets are known before the first commit', async () => {
-    app = await journeys.open({
+    const app = await journeys.open({
       initScript: () => {
         const seen = window as unknown as { firstRootText?: string };
         const observer = new MutationObserver(() => {
