@@ -63,16 +63,15 @@ describe('password sign-in', () => {
     await page.reload();
     await webAppSaysSignedIn(page);
 
+    // The cookies are among the stored texts, so one search covers them with the storages.
     const stored = await storedTexts(app!);
     expect(stored.length).toBeGreaterThan(0);
-    const cookies = (await app!.context.cookies()).map(({ name, value }) => `${name}=${value}`);
     // The redacted start address shows the console is searched where the token would appear.
     expect(app!.consoleLines.some((line) => line.includes('accessToken=&from='))).toBe(true);
     const log = (await standinLogLines()).join('\n');
     expect(log).toContain(`POST ${SIGN_IN_PATH}`);
     for (const form of forms) {
       expect(stored.filter((text) => text.includes(form))).toEqual([]);
-      expect(cookies.filter((text) => text.includes(form))).toEqual([]);
       expect(app!.consoleLines.filter((line) => line.includes(form))).toEqual([]);
       expect(log).not.toContain(form);
     }
