@@ -9,10 +9,9 @@ import {
   resendButton,
   smsModeLink,
   toastCard,
-  verificationTitle,
   weChatButton,
 } from './locators';
-import { requestSmsCode } from './sign_in_flows';
+import { openVerificationPage } from './sign_in_flows';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
@@ -24,13 +23,15 @@ type Face = 'login' | 'sms' | 'countdown' | 'resend';
 /** Opens the app at `width` and brings it to `face`, the clock paused where the face needs it. */
 async function show(face: Face, width = 390): Promise<Page> {
   const start = new Date('2026-03-02T10:00:00+08:00');
-  app = await journeys.open({ clockTime: start, viewport: { width, height: 844 } });
+  app = await journeys.open({
+    clockTime: start,
+    pauseClock: true,
+    viewport: { width, height: 844 },
+  });
   const { page } = app;
-  await page.clock.pauseAt(new Date(start.getTime() + 60_000));
   if (face === 'sms') await smsModeLink(page).click();
   if (face === 'countdown' || face === 'resend') {
-    await requestSmsCode(page, DEMO_ACCOUNT.phone);
-    await verificationTitle(page).waitFor();
+    await openVerificationPage(page, DEMO_ACCOUNT.phone);
     await settle(page);
     await page.clock.runFor(face === 'countdown' ? 1000 : 60_000);
   }

@@ -1,48 +1,39 @@
 // Every token the stand-in issues during a journey is a canary: apart from the reply that carries it
 // and the web app's start address, it must turn up nowhere the app writes or keeps anything.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../standin/demo_accounts';
-import { JOURNEY_TIMEOUT_MS, type AppPage, openApp } from './journey_browser';
+import { JOURNEY_TIMEOUT_MS, journeyBrowser } from './journey_browser';
 import {
   loginTitle,
-  loginButton,
-  weChatButton,
   toastCard,
   webAppFrame,
-  webAppContent,
-  verificationTitle,
-  verificationCodeField,
   demoButton,
   paySheet,
   shareSheet,
   messageBar,
 } from './locators';
-import { signInWithPassword, requestSmsCode, SIGNED_IN_AS_DEMO } from './sign_in_flows';
+import {
+  answerConsent,
+  signInWithPassword,
+  signInWithSms,
+  SIGNED_IN_AS_DEMO,
+  SIGNED_IN_AS_DEMO_PHONE,
+  SIGNED_IN_WITH_WECHAT,
+  webAppSaysSignedIn,
+} from './sign_in_flows';
 import { webAppSrc, captureReplies, standinLogLines } from './network';
-import { storedTexts } from './stored_texts';
-import { launchBrowser } from './browser';
+import { storedTexts, tokenForms } from './stored_texts';
 
 // Three sign-ins, two reloads and four channels each: well beyond one sign-in round trip.
 jest.setTimeout(3 * JOURNEY_TIMEOUT_MS);
 
 const SIGN_PATH = '/services/oauth2/1.0/sign/';
 
-let browser: Browser;
-let app: AppPage | undefined;
+const journeys = journeyBrowser();
 const figures = { forms: 0, lines: 0, storedValues: 0, occurrences: 0 };
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await app?.context.close();
-  app = undefined;
-});
-
-afterAll(async () => {
-  await browser.close();
+afterAll(() => {
   process.stdout.write(
     `canary token: ${figures.forms} forms searched in ${figures.lines} lines and ` +
       `${figures.storedValues} stored values, ${figures.occurrences} occurrences\n`,
@@ -59,16 +50,6 @@ async function watchIssuedTokens(page: Page): Promise<() => string[]> {
         (token): token is string => typeof token === 'string',
       );
     });
-}
-
-/** The forms a leaked token would take: as is, in a URL, in base64 and inside a JSON text. */
-function canaryForms(token: string): string[] {
-  return [
-    token,
-    encodeURIComponent(token),
-    Buffer.from(token).toString('base64'),
-    JSON.stringify(token).slice(1, -1),
-  ];
 }
 
 /** Posts to each channel through the demo web app and answers the simulator's sheets. */
@@ -107,24 +88,14 @@ const JOURNEYS: readonly Journey[] = [
   {
     name: 'WeChat',
     signIn: async (page) => {
-      await weChatButton(page).click();
-      const sheet = page.getByTestId('wechat-auth-sheet');
-      await Promise.all([
-        toastCard(page, '微信登录成功').waitFor(),
-        sheet.getByRole('button', { name: '允许', exact: true }).click(),
-      ]);
+      await Promise.all([toastCard(page, '微信登录成功').waitFor(), answerConsent(page, '允许')]);
     },
-    signedIn: '已登录：微信用户',
+    signedIn: SIGNED_IN_WITH_WECHAT,
   },
   {
     name: 'SMS',
-    signIn: async (page) => {
-      await requestSmsCode(page, DEMO_ACCOUNT.phone);
-      await verificationTitle(page).waitFor();
-      await verificationCodeField(page).pressSequentially(DEMO_ACCOUNT.smsCode);
-      await loginButton(page).click();
-    },
-    signedIn: `已登录：${DEMO_ACCOUNT.phone}`,
+    signIn: (page) => signInWithSms(page, DEMO_ACCOUNT.phone, DEMO_ACCOUNT.smsCode),
+    signedIn: SIGNED_IN_AS_DEMO_PHONE,
   },
 ];
 
@@ -133,20 +104,18 @@ it.each(JOURNEYS.map((journey) => [journey.name, journey] as const))(
   async (_name, journey) => {
     // Earlier journeys' log lines cannot hold a token issued later.
     const logStart = (await standinLogLines()).length - 1;
-    app = await openApp(browser);
+    const app = await journeys.open();
     const { page } = app;
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(`${error.name}: ${error.message}`));
     const issuedTokens = await watchIssuedTokens(page);
-    const signedIn = () =>
-      webAppContent(page).getByText(journey.signedIn, { exact: true }).waitFor();
 
     await journey.signIn(page);
-    await signedIn();
+    await webAppSaysSignedIn(page, journey.signedIn);
     const src = await webAppSrc(page);
     const stored = await storedTexts(app);
     await page.reload();
-    await signedIn();
+    await webAppSaysSignedIn(page, journey.signedIn);
     stored.push(...(await storedTexts(app)));
     await useEveryChannel(page);
     await page.reload();
@@ -155,7 +124,7 @@ it.each(JOURNEYS.map((journey) => [journey.name, journey] as const))(
 
     const tokens = issuedTokens();
     expect(tokens).toHaveLength(1);
-    const forms = [...new Set(tokens.flatMap(canaryForms))];
+    const forms = [...new Set(tokens.flatMap(tokenForms))];
     // The one place the token belongs shows that the search would find it.
     expect(src).toContain(`accessToken=${encodeURIComponent(tokens[0]!)}&`);
     const log = (await standinLogLines()).slice(logStart);

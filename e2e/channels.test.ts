@@ -5,6 +5,7 @@ import {
   VIEWPORT,
   type AppPage,
   type OpenAppOptions,
+  advance,
   journeyBrowser,
   settle,
   consoleLine,
@@ -19,14 +20,15 @@ import {
   messageBar,
   paySheet,
   shareSheet,
+  weChatSimulator,
 } from './locators';
 import { foreignSite } from './foreign_site';
 import { followLink, webAppWindow } from './web_app_frame';
-import { SIGNED_IN_AS_DEMO, signInAsDemo } from './sign_in_flows';
+import { signInAsDemo, webAppSaysSignedIn } from './sign_in_flows';
+import { TOKEN_STORAGE_KEY } from './stored_texts';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
-const TOKEN_KEY = 'kv:accessToken';
 const SHARE_TARGET_URL = 'https://www.rovaziziv.example/invite/';
 const SHARE_THUMBNAIL_URL = 'https://www.rovaziziv.example/invite/thumb.png';
 const BAR_MS = 4000;
@@ -36,17 +38,11 @@ type ChannelName = 'Toaster' | 'PayService' | 'Logout' | 'InviteFriendService';
 const journeys = journeyBrowser();
 // Another site's page, which the web app may show in a frame of its own.
 const site = foreignSite({ '/side': () => '<!doctype html><title>side</title><p>side</p>' });
-let app: AppPage | undefined;
-
 /** Opens the app and signs in as the demo user. */
 async function openSignedIn(options: OpenAppOptions = {}): Promise<AppPage> {
-  app = await journeys.open(options);
+  const app = await journeys.open(options);
   await signInAsDemo(app.page);
   return app;
-}
-
-function signedInWebApp(page: Page): Promise<void> {
-  return webAppContent(page).getByText(SIGNED_IN_AS_DEMO, { exact: true }).waitFor();
 }
 
 async function post(page: Page, channel: ChannelName, message: string): Promise<void> {
@@ -73,12 +69,6 @@ function sheetRows(sheet: Locator): Promise<Record<string, string>> {
 }
 
 describe('Toaster', () => {
-  /** Lets the clock run `ms` and the page commit what the timers changed. */
-  async function advance(page: Page, ms: number): Promise<void> {
-    await page.clock.runFor(ms);
-    await settle(page);
-  }
-
   async function barText(page: Page): Promise<string | null> {
     return (await messageBar(page).count()) === 0 ? null : messageBar(page).innerText();
   }
@@ -212,7 +202,7 @@ describe('PayService', () => {
     ];
     const expectNothingShown = async (): Promise<void> => {
       await settle(page);
-      expect(await page.getByTestId('wechat-simulator').count()).toBe(0);
+      expect(await weChatSimulator(page).count()).toBe(0);
       expect(await toastCard(page).count()).toBe(0);
       expect(await messageBar(page).count()).toBe(0);
     };
@@ -262,22 +252,22 @@ describe('InviteFriendService', () => {
       demoButton(page, '邀请好友').click(),
     ]);
     await settle(page);
-    expect(await page.getByTestId('wechat-simulator').count()).toBe(0);
+    expect(await weChatSimulator(page).count()).toBe(0);
     expect(await toastCard(page, '邀请好友成功').count()).toBe(0);
-    await signedInWebApp(page);
+    await webAppSaysSignedIn(page);
   });
 });
 
 describe('Logout', () => {
   /** Taps "退出登录" and checks that the login page is all that is left. */
   async function logOut(page: Page): Promise<void> {
-    await page.waitForFunction((key) => localStorage.getItem(key) !== null, TOKEN_KEY);
+    await page.waitForFunction((key) => localStorage.getItem(key) !== null, TOKEN_STORAGE_KEY);
     await demoButton(page, '退出登录').click();
     await loginTitle(page).waitFor();
     await webAppFrame(page).waitFor({ state: 'detached' });
     // Only one login page, visible or not: no screen is left beneath it.
     expect(await page.getByText(LOGIN_TITLE, { exact: true }).count()).toBe(1);
-    await page.waitForFunction((key) => localStorage.getItem(key) === null, TOKEN_KEY);
+    await page.waitForFunction((key) => localStorage.getItem(key) === null, TOKEN_STORAGE_KEY);
   }
 
   async function expectLoginAfterReload(page: Page): Promise<void> {
@@ -296,7 +286,7 @@ describe('Logout', () => {
   it('after a signed-in start, returns to the login page for good', async () => {
     const { page } = await openSignedIn();
     await page.reload();
-    await signedInWebApp(page);
+    await webAppSaysSignedIn(page);
     await logOut(page);
     await expectLoginAfterReload(page);
   });
@@ -362,7 +352,7 @@ describe('navigation policy', () => {
     await consoleLine(current, (line) => line.startsWith(`${BLOCKED}${target}`));
     expect(await navigated).toBeUndefined();
     expect((await webAppWindow(page)).url()).toBe(startUrl);
-    await signedInWebApp(page);
+    await webAppSaysSignedIn(page);
     expect(current.consoleLines.filter((line) => line.startsWith(ALLOWED))).toEqual([]);
   }
 
@@ -426,7 +416,7 @@ describe('navigation policy', () => {
       await frame.evaluate(() => document.getElementById('embedded')?.getAttribute('src')),
     ).toBe('about:blank');
     expect(page.frames().filter((f) => f.url().startsWith('https://video.example/'))).toEqual([]);
-    await signedInWebApp(page);
+    await webAppSaysSignedIn(page);
   });
 
   it("holds a link aimed at one of its frames to the frames' rule, and lets an allowed one load there", async () => {
@@ -463,7 +453,7 @@ describe('navigation policy', () => {
     expect(await side.evaluate(() => window.name)).toBe('side');
     expect(page.frames().filter((f) => f.url().startsWith('https://video.example/'))).toEqual([]);
     expect((await webAppWindow(page)).url()).toBe(webAppUrl);
-    await signedInWebApp(page);
+    await webAppSaysSignedIn(page);
   });
 
   it('opens a link meant for a new window in the web view itself, as a phone does', async () => {
@@ -476,7 +466,7 @@ describe('navigation policy', () => {
     );
     expect(current.context.pages()).toEqual([current.page]);
     expect((await webAppWindow(current.page)).url()).toBe(next);
-    await signedInWebApp(current.page);
+    await webAppSaysSignedIn(current.page);
   });
 
   it.each(['http://video.example/x', 'https://video.example.org/x', 'https://www.video.example/x'])(
@@ -511,6 +501,6 @@ describe('channel trust', () => {
     await settle(page);
     expect(current.consoleLines.filter((line) => line.includes('退出登录'))).toEqual([]);
     expect(await loginTitle(page).count()).toBe(0);
-    await signedInWebApp(page);
+    await webAppSaysSignedIn(page);
   });
 });

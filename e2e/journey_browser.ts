@@ -25,6 +25,11 @@ export interface OpenAppOptions {
   readonly path?: string;
   /** Installs Playwright's clock at this time before the app loads. */
   readonly clockTime?: Date;
+  /**
+   * With `clockTime`: once the login page is up, pauses the clock a minute after that time, so
+   * that from then on time moves only as the journey runs it.
+   */
+  readonly pauseClock?: boolean;
   /** The window size; a 390 × 844 phone unless given. */
   readonly viewport?: { readonly width: number; readonly height: number };
   /** Script run in the page before any of the app's own, to break a platform piece on purpose. */
@@ -72,9 +77,13 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   const requests: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('request', (request) => requests.push(request.url()));
-  if (options.clockTime !== undefined) await page.clock.install({ time: options.clockTime });
+  const { clockTime } = options;
+  if (clockTime !== undefined) await page.clock.install({ time: clockTime });
   await page.goto(`${e2eBaseUrl()}${options.path ?? '/'}`);
   await loginTitle(page).waitFor();
+  if (clockTime !== undefined && options.pauseClock === true) {
+    await page.clock.pauseAt(new Date(clockTime.getTime() + 60_000));
+  }
   return { context, page, consoleLines, requests };
 }
 
@@ -96,6 +105,12 @@ export async function settle(page: Page): Promise<void> {
       });
     return roundTrip().then(roundTrip).then(roundTrip);
   });
+}
+
+/** Lets the paused clock run `ms` and the page commit what the ticks changed. */
+export async function advance(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+  await settle(page);
 }
 
 /** The first console line, already written or still to come, that `matches` accepts. */

@@ -3,7 +3,9 @@
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 export const LOGIN_TITLE = '欢迎登录Rovaziziv';
-const WEB_APP_FRAME = 'iframe[title="web app"]';
+export const AGREEMENT = '登录即代表您已同意《Rovaziziv用户协议》、《用户隐私协议》';
+/** The element the web view puts the web app in. */
+export const WEB_APP_FRAME = 'iframe[title="web app"]';
 
 export function loginTitle(page: Page): Locator {
   return page.getByRole('heading', { name: LOGIN_TITLE, exact: true });
@@ -19,6 +21,11 @@ export function passwordField(page: Page): Locator {
 
 export function loginButton(page: Page): Locator {
   return page.getByRole('button', { name: '登录', exact: true });
+}
+
+/** The agreement line at the foot of the login page. */
+export function agreementText(page: Page): Locator {
+  return page.getByText(AGREEMENT, { exact: true });
 }
 
 export function weChatButton(page: Page): Locator {
@@ -83,6 +90,16 @@ export function demoButton(page: Page, name: string): Locator {
 
 export function messageBar(page: Page): Locator {
   return page.getByTestId('message-bar');
+}
+
+/** Everything the WeChat simulator shows over the app, whichever sheet it is. */
+export function weChatSimulator(page: Page): Locator {
+  return page.getByTestId('wechat-simulator');
+}
+
+/** The simulator's sheet that asks the user to let the app sign in with WeChat. */
+export function authSheet(page: Page): Locator {
+  return page.getByTestId('wechat-auth-sheet');
 }
 
 export function paySheet(page: Page): Locator {

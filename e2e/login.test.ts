@@ -5,10 +5,12 @@ import {
   JOURNEY_TIMEOUT_MS,
   VIEWPORT,
   type AppPage,
+  advance,
   journeyBrowser,
   settle,
 } from './journey_browser';
 import {
+  agreementText,
   loginTitle,
   userNameField,
   passwordField,
@@ -21,32 +23,22 @@ import {
   smsCodeButton,
   verificationTitle,
   verificationCodeField,
-  webAppContent,
 } from './locators';
-import { SIGNED_IN_AS_DEMO, signInWithPassword } from './sign_in_flows';
+import { SIGN_IN_PATH, signInWithPassword, webAppSaysSignedIn } from './sign_in_flows';
 import { formFields } from './network';
-import { darkestAround } from './pixels';
+import { box, darkestAround } from './pixels';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
-const AGREEMENT = '登录即代表您已同意《Rovaziziv用户协议》、《用户隐私协议》';
-const SIGN_IN_PATH = '//services/oauth2/1.0/sign/inWithfingerprintID';
-
 const journeys = journeyBrowser();
 let app: AppPage | undefined;
-
-async function box(locator: Locator): Promise<{ x: number; y: number; w: number; h: number }> {
-  const found = await locator.boundingBox();
-  if (found === null) throw new Error(`${String(locator)} is not shown`);
-  return { x: found.x, y: found.y, w: found.width, h: found.height };
-}
 
 describe('the login page', () => {
   it('shows its elements from top to bottom with their hints and looks', async () => {
     app = await journeys.open();
     const { page } = app;
     const weChatText = page.getByText('使用微信登录', { exact: true });
-    const agreement = page.getByText(AGREEMENT, { exact: true });
+    const agreement = agreementText(page);
     const inOrder = [
       loginTitle(page),
       userNameField(page),
@@ -164,7 +156,7 @@ describe('the login page on a phone', () => {
     await userNameField(page).fill(DEMO_ACCOUNT.userName);
     await passwordField(page).fill(DEMO_ACCOUNT.password);
     await passwordField(page).press('Enter');
-    await webAppContent(page).getByText(SIGNED_IN_AS_DEMO, { exact: true }).waitFor();
+    await webAppSaysSignedIn(page);
   });
 
   it('is marked Simplified Chinese and draws its texts and fields in the Chinese system fonts', async () => {
@@ -172,7 +164,7 @@ describe('the login page on a phone', () => {
     const { page } = app;
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
     const fontOf = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).fontFamily);
-    const agreement = page.getByText(AGREEMENT, { exact: true });
+    const agreement = agreementText(page);
     for (const element of [loginTitle(page), agreement, userNameField(page), loginButton(page)]) {
       const fonts = await fontOf(element);
       for (const font of ['PingFang SC', 'Microsoft YaHei', 'Noto Sans CJK SC']) {
@@ -186,18 +178,12 @@ describe('the toast', () => {
   const start = new Date('2026-01-05T09:00:00+08:00');
 
   async function openWithPausedClock(): Promise<Page> {
-    app = await journeys.open({ clockTime: start });
-    await app.page.clock.pauseAt(new Date(start.getTime() + 60_000));
+    app = await journeys.open({ clockTime: start, pauseClock: true });
     return app.page;
   }
 
   async function opacity(page: Page): Promise<number> {
     return Number(await toastCard(page).evaluate((el) => getComputedStyle(el).opacity));
-  }
-
-  async function advance(page: Page, ms: number): Promise<void> {
-    await page.clock.runFor(ms);
-    await settle(page);
   }
 
   /** From 1000 ms after the toast's latest request: the fade runs, and the toast leaves at 1400. */

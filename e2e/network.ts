@@ -6,8 +6,7 @@ import busboy from 'busboy';
 import type { Page, Request } from 'playwright-core';
 
 import { e2eBaseUrl, e2eServiceUrl } from './e2e_settings';
-
-const WEB_APP_FRAME = 'iframe[title="web app"]';
+import { WEB_APP_FRAME } from './locators';
 
 /** The web app's start URL once the browser page has set it. */
 export async function webAppSrc(page: Page, timeout?: number): Promise<string> {

@@ -1,5 +1,6 @@
-// What the screen really shows, read from screenshots: the journeys check looks by their pixels.
-import type { Page } from 'playwright-core';
+// What the screen really shows: where an element is laid out, and its pixels read from screenshots
+// for the journeys that check looks.
+import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 export interface Box {
@@ -7,6 +8,15 @@ export interface Box {
   readonly y: number;
   readonly width: number;
   readonly height: number;
+}
+
+/** Where `locator` is laid out, as x, y, width `w` and height `h`; it must be shown. */
+export async function box(
+  locator: Locator,
+): Promise<{ x: number; y: number; w: number; h: number }> {
+  const found = await locator.boundingBox();
+  if (found === null) throw new Error(`${String(locator)} is not shown`);
+  return { x: found.x, y: found.y, w: found.width, h: found.height };
 }
 
 /** The darkest grey (0 black … 255 white) of each pixel column of `clip`. */

@@ -1,15 +1,21 @@
 // The sign-in screens on a phone with a notch or an island and a home indicator, whose safe-area
 // insets Chromium stands in for through its CSS env(safe-area-inset-*) values.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../standin/demo_accounts';
-import { JOURNEY_TIMEOUT_MS, type AppPage, journeyBrowser, settle } from './journey_browser';
-import { loginTitle, verificationTitle } from './locators';
-import { requestSmsCode } from './sign_in_flows';
+import { JOURNEY_TIMEOUT_MS, journeyBrowser, settle } from './journey_browser';
+import {
+  LOGIN_TITLE,
+  agreementText,
+  loginButton,
+  loginTitle,
+  userNameField,
+  verificationTitle,
+} from './locators';
+import { box } from './pixels';
+import { openVerificationPage } from './sign_in_flows';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
-
-const AGREEMENT = '登录即代表您已同意《Rovaziziv用户协议》、《用户隐私协议》';
 
 interface Insets {
   readonly top: number;
@@ -29,14 +35,13 @@ const ON_ITS_SIDE = {
 };
 
 const journeys = journeyBrowser();
-let app: AppPage | undefined;
 
 /** The app at `viewport` with the phone's `insets`, loaded afresh so it reads them from the start. */
 async function openWithInsets(phone: {
   viewport: { width: number; height: number };
   insets: Insets;
 }): Promise<Page> {
-  app = await journeys.open({ viewport: phone.viewport });
+  const app = await journeys.open({ viewport: phone.viewport });
   const { page } = app;
   const cdp = await app.context.newCDPSession(page);
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: phone.insets });
@@ -44,12 +49,6 @@ async function openWithInsets(phone: {
   await loginTitle(page).waitFor();
   await settle(page);
   return page;
-}
-
-async function box(locator: Locator): Promise<{ x: number; y: number; w: number; h: number }> {
-  const found = await locator.boundingBox();
-  if (found === null) throw new Error(`${String(locator)} is not shown`);
-  return { x: found.x, y: found.y, w: found.width, h: found.height };
 }
 
 /** Scrolls the visible form screen to the end of its content. */
@@ -67,8 +66,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 describe('inside the safe area', () => {
   it('upright, the verification title stands 48 below the island, not below the window top', async () => {
     const page = await openWithInsets(UPRIGHT);
-    await requestSmsCode(page, DEMO_ACCOUNT.phone);
-    await verificationTitle(page).waitFor();
+    await openVerificationPage(page, DEMO_ACCOUNT.phone);
     await settle(page);
     expect((await box(verificationTitle(page))).y).toBeCloseTo(59 + 48, 0);
   });
@@ -78,24 +76,23 @@ describe('inside the safe area', () => {
     const { width, height } = ON_ITS_SIDE.viewport;
     const title = await box(loginTitle(page));
     expect(title.x).toBeCloseTo(59 + 24, 0);
-    const field = await box(page.getByLabel('请输入用户名/手机号', { exact: true }));
+    const field = await box(userNameField(page));
     expect(field.x + field.w).toBeCloseTo(width - 59 - 24, 0);
     await scrollToEnd(page);
-    const agreement = await box(page.getByText(AGREEMENT, { exact: true }));
+    const agreement = await box(agreementText(page));
     expect(agreement.y + agreement.h).toBeLessThanOrEqual(height - 21);
 
-    await requestSmsCode(page, DEMO_ACCOUNT.phone);
-    await verificationTitle(page).waitFor();
+    await openVerificationPage(page, DEMO_ACCOUNT.phone);
     await settle(page);
     expect((await box(verificationTitle(page))).x).toBeCloseTo(59 + 16, 0);
-    const signIn = await box(page.getByRole('button', { name: '登录', exact: true }));
+    const signIn = await box(loginButton(page));
     expect(signIn.x + signIn.w).toBeCloseTo(width - 59 - 16, 0);
   });
 });
 
 describe('the first frame', () => {
   it('already holds the login page: the insets are known before the first commit', async () => {
-    app = await journeys.open({
+    const app = await journeys.open({
       initScript: () => {
         const seen = window as unknown as { firstRootText?: string };
         const observer = new MutationObserver(() => {
@@ -110,6 +107,6 @@ describe('the first frame', () => {
     const firstRootText = await app.page.evaluate(
       () => (window as unknown as { firstRootText?: string }).firstRootText,
     );
-    expect(firstRootText).toContain('欢迎登录Rovaziziv');
+    expect(firstRootText).toContain(LOGIN_TITLE);
   });
 });

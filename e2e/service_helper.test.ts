@@ -7,6 +7,7 @@ import { build } from 'esbuild';
 import type { Browser, Page } from 'playwright-core';
 
 import type * as CommonService from '../src/services/common_service';
+import { COOKIE_CACHE_PROBE_PATH } from '../standin/server';
 import { launchBrowser } from './browser';
 import { e2eServiceUrl } from './e2e_settings';
 import { JOURNEY_TIMEOUT_MS } from './journey_browser';
@@ -14,7 +15,7 @@ import { JOURNEY_TIMEOUT_MS } from './journey_browser';
 /** Browser start-up, one bundle and a handful of local requests, on a busy machine. */
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
-const PROBE_URL = `${e2eServiceUrl()}/standin/cookie-cache-probe`;
+const PROBE_URL = `${e2eServiceUrl()}${COOKIE_CACHE_PROBE_PATH}`;
 const HELPER_GLOBAL = 'commonService';
 
 interface ProbeReply {

@@ -1,14 +1,12 @@
 import type { Page } from 'playwright-core';
 
 import { JOURNEY_TIMEOUT_MS, VIEWPORT, type AppPage, journeyBrowser } from './journey_browser';
-import { LOGIN_TITLE, loginTitle, webAppFrame, webAppContent } from './locators';
-import { SIGNED_IN_AS_DEMO, signInAsDemo } from './sign_in_flows';
-import { captureReplies, standinLogLines, webAppSrc, webAppUrl } from './network';
+import { LOGIN_TITLE, loginTitle, webAppFrame } from './locators';
+import { SIGN_IN_PATH, signInAsDemoForToken, webAppSaysSignedIn } from './sign_in_flows';
+import { standinLogLines, webAppSrc, webAppUrl } from './network';
 import { storedTexts } from './stored_texts';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
-
-const SIGN_IN_PATH = '//services/oauth2/1.0/sign/inWithfingerprintID';
 
 const journeys = journeyBrowser();
 let app: AppPage | undefined;
@@ -17,12 +15,7 @@ let app: AppPage | undefined;
 async function signInForToken(): Promise<{ page: Page; src: string; token: string }> {
   app = await journeys.open();
   const { page } = app;
-  const replies = await captureReplies(page, (path) => path === SIGN_IN_PATH);
-  await signInAsDemo(page);
-  const body = (await replies.next()).body as { accessToken?: unknown };
-  if (typeof body.accessToken !== 'string') throw new Error('the stand-in issued no token');
-  const src = await webAppSrc(page);
-  return { page, src, token: body.accessToken };
+  return { page, ...(await signInAsDemoForToken(page)) };
 }
 
 async function expectFullScreenWebApp(page: Page): Promise<void> {
@@ -56,7 +49,7 @@ describe('password sign-in', () => {
     await page.reload();
     // No tap and no sign-in request: the browser page comes in by itself once the store is read.
     expect(await webAppSrc(page, 5_000)).toBe(src);
-    await webAppContent(page).getByText(SIGNED_IN_AS_DEMO, { exact: true }).waitFor();
+    await webAppSaysSignedIn(page);
     const duringReload = app!.requests.slice(before);
     expect(duringReload.filter((url) => new URL(url).pathname.includes('/services/'))).toEqual([]);
     expect(duringReload).toContain(src);
@@ -68,18 +61,17 @@ describe('password sign-in', () => {
     const { page, token } = await signInForToken();
     const forms = [token, encodeURIComponent(token)];
     await page.reload();
-    await webAppContent(page).getByText(SIGNED_IN_AS_DEMO, { exact: true }).waitFor();
+    await webAppSaysSignedIn(page);
 
+    // The cookies are among the stored texts, so one search covers them with the storages.
     const stored = await storedTexts(app!);
     expect(stored.length).toBeGreaterThan(0);
-    const cookies = (await app!.context.cookies()).map(({ name, value }) => `${name}=${value}`);
     // The redacted start address shows the console is searched where the token would appear.
     expect(app!.consoleLines.some((line) => line.includes('accessToken=&from='))).toBe(true);
     const log = (await standinLogLines()).join('\n');
-    expect(log).toContain('POST //services/oauth2/1.0/sign/inWithfingerprintID');
+    expect(log).toContain(`POST ${SIGN_IN_PATH}`);
     for (const form of forms) {
       expect(stored.filter((text) => text.includes(form))).toEqual([]);
-      expect(cookies.filter((text) => text.includes(form))).toEqual([]);
       expect(app!.consoleLines.filter((line) => line.includes(form))).toEqual([]);
       expect(log).not.toContain(form);
     }

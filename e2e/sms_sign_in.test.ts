@@ -5,6 +5,7 @@ import { darkestAround, darkestPerColumn } from './pixels';
 import {
   JOURNEY_TIMEOUT_MS,
   type AppPage,
+  advance,
   journeyBrowser,
   settle,
   consoleLine,
@@ -16,7 +17,6 @@ import {
   passwordField,
   loginButton,
   toastCard,
-  webAppContent,
   smsModeLink,
   passwordModeLink,
   phoneNumberField,
@@ -24,8 +24,17 @@ import {
   verificationTitle,
   verificationCodeField,
   resendButton,
+  loadFailedTitle,
+  reloadButton,
 } from './locators';
-import { requestSmsCode } from './sign_in_flows';
+import {
+  SIGNED_IN_AS_DEMO_PHONE,
+  openVerificationPage,
+  requestSmsCode,
+  signInWithSms,
+  submitSmsCode,
+  webAppSaysSignedIn,
+} from './sign_in_flows';
 import { webAppSrc, webAppUrl, formFields, captureReplies } from './network';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
@@ -94,22 +103,24 @@ function mainButtonLook(page: Page, name: string): Promise<{ background: string;
   });
 }
 
+/** The width of "0" at 50 px in the font the code field itself draws its digits in. */
+function digitWidthOf(page: Page): Promise<number> {
+  return verificationCodeField(page).evaluate((el) => {
+    const context = document.createElement('canvas').getContext('2d');
+    if (context === null) throw new Error('no 2D canvas');
+    context.font = `50px ${getComputedStyle(el).fontFamily}`;
+    return context.measureText('0').width;
+  });
+}
+
 /** Opens the verification code page for the demo phone, with the clock paused once it has loaded. */
 async function openVerificationPageWithPausedClock(): Promise<Page> {
   const start = new Date('2026-02-02T10:00:00+08:00');
-  app = await journeys.open({ clockTime: start });
+  app = await journeys.open({ clockTime: start, pauseClock: true });
   const { page } = app;
-  await page.clock.pauseAt(new Date(start.getTime() + 60_000));
-  await requestSmsCode(page, DEMO_PHONE);
-  await verificationTitle(page).waitFor();
+  await openVerificationPage(page, DEMO_PHONE);
   await settle(page);
   return page;
-}
-
-/** Lets the clock run `ms` and the page commit what the ticks changed. */
-async function advance(page: Page, ms: number): Promise<void> {
-  await page.clock.runFor(ms);
-  await settle(page);
 }
 
 /** Types `code` on the verification page for the demo phone and signs in the way `submit` says. */
@@ -119,8 +130,7 @@ async function signInWithSmsCode(
 ): Promise<{ page: Page; request: Request; reply: unknown }> {
   app = await journeys.open();
   const { page } = app;
-  await requestSmsCode(page, DEMO_PHONE);
-  await verificationTitle(page).waitFor();
+  await openVerificationPage(page, DEMO_PHONE);
   await verificationCodeField(page).pressSequentially(typed);
   const replies = await captureReplies(page, (path) => path === SMS_IN_PATH);
   if (submit === 'button') await loginButton(page).click();
@@ -228,20 +238,13 @@ describe('the verification code page', () => {
   it("draws one dash of a digit's width under each of the four digit cells, 50 px apart", async () => {
     app = await journeys.open();
     const { page } = app;
-    await requestSmsCode(page, DEMO_PHONE);
-    await verificationTitle(page).waitFor();
+    await openVerificationPage(page, DEMO_PHONE);
     const field = verificationCodeField(page);
     const underline = page.getByTestId('code-underline').last();
     const dashViews = underline.getByTestId('code-dash');
     await dashViews.first().waitFor({ state: 'attached' });
 
-    // The width of "0" at 50 px in the font the field itself draws its digits in.
-    const digitWidth = await field.evaluate((el) => {
-      const context = document.createElement('canvas').getContext('2d');
-      if (context === null) throw new Error('no 2D canvas');
-      context.font = `50px ${getComputedStyle(el).fontFamily}`;
-      return context.measureText('0').width;
-    });
+    const digitWidth = await digitWidthOf(page);
     expect(digitWidth).toBeGreaterThan(20);
     expect(digitWidth).toBeLessThan(40);
 
@@ -398,7 +401,7 @@ describe('the verification code page', () => {
       if (typeof accessToken !== 'string') throw new Error('the stand-in issued no token');
 
       expect(await webAppSrc(page)).toBe(webAppUrl(accessToken));
-      await webAppContent(page).getByText(`已登录：${DEMO_PHONE}`, { exact: true }).waitFor();
+      await webAppSaysSignedIn(page, SIGNED_IN_AS_DEMO_PHONE);
       await page.getByText('输入验证码', { exact: true }).waitFor({ state: 'detached' });
       await page.getByText(LOGIN_TITLE, { exact: true }).waitFor({ state: 'detached' });
       const tree = await page.locator('body').ariaSnapshot();
@@ -412,11 +415,11 @@ describe('the verification code page', () => {
   it('stores the token: a reload goes straight to the web app with no sign-in request', async () => {
     const { page } = await signInWithSmsCode('button');
     const src = await webAppSrc(page);
-    await webAppContent(page).getByText(`已登录：${DEMO_PHONE}`, { exact: true }).waitFor();
+    await webAppSaysSignedIn(page, SIGNED_IN_AS_DEMO_PHONE);
     const before = app!.requests.length;
     await page.reload();
     expect(await webAppSrc(page, 5_000)).toBe(src);
-    await webAppContent(page).getByText(`已登录：${DEMO_PHONE}`, { exact: true }).waitFor();
+    await webAppSaysSignedIn(page, SIGNED_IN_AS_DEMO_PHONE);
     const duringReload = app!.requests.slice(before);
     expect(duringReload.filter((url) => url.includes('/services/'))).toEqual([]);
     expect(await loginTitle(page).count()).toBe(0);
@@ -443,21 +446,10 @@ describe('the verification code page', () => {
 describe('the verification code page on phones of every width', () => {
   const PAGE_MARGIN = 16;
 
-  /** The width of "0" at 50 px in the font the field draws its digits in. */
-  function digitWidthOf(page: Page): Promise<number> {
-    return verificationCodeField(page).evaluate((el) => {
-      const context = document.createElement('canvas').getContext('2d');
-      if (context === null) throw new Error('no 2D canvas');
-      context.font = `50px ${getComputedStyle(el).fontFamily}`;
-      return context.measureText('0').width;
-    });
-  }
-
   async function openAt(width: number): Promise<Page> {
     app = await journeys.open({ viewport: { width, height: 844 } });
     const { page } = app;
-    await requestSmsCode(page, DEMO_PHONE);
-    await verificationTitle(page).waitFor();
+    await openVerificationPage(page, DEMO_PHONE);
     await page.getByTestId('code-dash').last().waitFor({ state: 'attached' });
     return page;
   }
@@ -565,9 +557,7 @@ describe('asking for a code', () => {
         await route.continue();
       },
     );
-    await smsModeLink(page).click();
-    await phoneNumberField(page).fill(DEMO_PHONE);
-    await smsCodeButton(page).click();
+    await requestSmsCode(page, DEMO_PHONE);
     await smsCodeButton(page).click();
     await smsCodeButton(page).dblclick();
     release();
@@ -583,18 +573,16 @@ describe('asking for a code', () => {
     const isPageCode = (url: URL) => /\/Verification_code_paget-[0-9a-f]+\.js$/.test(url.pathname);
     await page.route(isPageCode, (route) => route.abort('connectionrefused'));
     await requestSmsCode(page, DEMO_PHONE);
-    await page.getByText('无法打开页面', { exact: true }).waitFor();
-    const reload = page.getByRole('button', { name: '重新加载', exact: true });
-    expect(await reload.isVisible()).toBe(true);
+    await loadFailedTitle(page).waitFor();
+    expect(await reloadButton(page).isVisible()).toBe(true);
     expect(await verificationTitle(page).count()).toBe(0);
 
     await page.unroute(isPageCode);
-    await reload.click();
+    await reloadButton(page).click();
     await verificationTitle(page).waitFor();
-    expect(await page.getByText('无法打开页面', { exact: true }).count()).toBe(0);
-    await verificationCodeField(page).pressSequentially(DEMO_CODE);
-    await loginButton(page).click();
-    await webAppContent(page).getByText(`已登录：${DEMO_PHONE}`, { exact: true }).waitFor();
+    expect(await loadFailedTitle(page).count()).toBe(0);
+    await submitSmsCode(page, DEMO_CODE);
+    await webAppSaysSignedIn(page, SIGNED_IN_AS_DEMO_PHONE);
   });
 
   it.each([
@@ -619,11 +607,8 @@ describe('asking for a code', () => {
     async (_case, initScript, line) => {
       app = await journeys.open({ initScript });
       const { page } = app;
-      await requestSmsCode(page, DEMO_PHONE);
-      await verificationTitle(page).waitFor();
-      await verificationCodeField(page).pressSequentially(DEMO_CODE);
-      await loginButton(page).click();
-      await webAppContent(page).getByText(`已登录：${DEMO_PHONE}`, { exact: true }).waitFor();
+      await signInWithSms(page, DEMO_PHONE, DEMO_CODE);
+      await webAppSaysSignedIn(page, SIGNED_IN_AS_DEMO_PHONE);
       await consoleLine(app, (text) => text.startsWith(line));
     },
   );

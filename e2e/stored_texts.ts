@@ -1,5 +1,19 @@
 // Everything the app's origin keeps, as texts, for the journeys that search it for secrets.
+import { storageKeyFor } from '../src/platform/key_value_store/web_crypto_codec';
 import type { AppPage } from './journey_browser';
+
+/** The localStorage key the sealed session token is kept under. */
+export const TOKEN_STORAGE_KEY = storageKeyFor('accessToken');
+
+/** The forms a leaked token would take: as is, in a URL, in base64 and inside a JSON text. */
+export function tokenForms(token: string): string[] {
+  return [
+    token,
+    encodeURIComponent(token),
+    Buffer.from(token).toString('base64'),
+    JSON.stringify(token).slice(1, -1),
+  ];
+}
 
 /**
  * Every name and value the app's origin keeps: both storages, IndexedDB names, keys and values

@@ -14,16 +14,13 @@ import {
   journeyBrowser,
   settle,
 } from './journey_browser';
-import { loginTitle, messageBar, webAppContent, webAppFrame } from './locators';
-import { captureReplies, webAppSrc } from './network';
-import { SIGNED_IN_AS_DEMO, signInAsDemo } from './sign_in_flows';
-import { storedTexts } from './stored_texts';
+import { loginTitle, messageBar, weChatSimulator, webAppFrame } from './locators';
+import { signInAsDemoForToken, webAppSaysSignedIn } from './sign_in_flows';
+import { TOKEN_STORAGE_KEY, storedTexts, tokenForms } from './stored_texts';
 import { webAppWindow } from './web_app_frame';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
-const TOKEN_KEY = 'kv:accessToken';
-const SIGN_IN_PATH = '//services/oauth2/1.0/sign/inWithfingerprintID';
 const BANNERS = ['=======支付=======', '=======退出登录=======', '=======邀请好友======='];
 
 /**
@@ -97,20 +94,12 @@ document.getElementById('open').addEventListener('click', function () {
 
 const journeys = journeyBrowser();
 
-/** Signs in as the demo user and keeps the token the stand-in issued. */
+/** Signs in as the demo user and keeps the token the stand-in issued, once it is stored. */
 async function signedIn(): Promise<{ app: AppPage; token: string; src: string }> {
   const app = await journeys.open();
-  const replies = await captureReplies(app.page, (path) => path === SIGN_IN_PATH);
-  await signInAsDemo(app.page);
-  const body = (await replies.next()).body as { accessToken?: unknown };
-  if (typeof body.accessToken !== 'string') throw new Error('the stand-in issued no token');
-  await app.page.waitForFunction((key) => localStorage.getItem(key) !== null, TOKEN_KEY);
-  return { app, token: body.accessToken, src: await webAppSrc(app.page) };
-}
-
-/** Every form the token could take in a text an attacker got hold of. */
-function tokenForms(token: string): string[] {
-  return [token, encodeURIComponent(token), Buffer.from(token).toString('base64')];
+  const { token, src } = await signInAsDemoForToken(app.page);
+  await app.page.waitForFunction((key) => localStorage.getItem(key) !== null, TOKEN_STORAGE_KEY);
+  return { app, token, src };
 }
 
 /** Counts the shell's own navigations from now on. */
@@ -128,11 +117,13 @@ async function expectUntouched(app: AppPage, src: string, navigations: string[])
   await settle(page);
   expect(navigations).toEqual([]);
   expect(await webAppFrame(page).getAttribute('src')).toBe(src);
-  await webAppContent(page).getByText(SIGNED_IN_AS_DEMO, { exact: true }).waitFor();
+  await webAppSaysSignedIn(page);
   expect(await loginTitle(page).count()).toBe(0);
   expect(await messageBar(page).count()).toBe(0);
-  expect(await page.getByTestId('wechat-simulator').count()).toBe(0);
-  expect(await page.evaluate((key) => localStorage.getItem(key) !== null, TOKEN_KEY)).toBe(true);
+  expect(await weChatSimulator(page).count()).toBe(0);
+  expect(await page.evaluate((key) => localStorage.getItem(key) !== null, TOKEN_STORAGE_KEY)).toBe(
+    true,
+  );
   const accepted = app.consoleLines.filter(
     (line) => BANNERS.includes(line) || line.includes('navigation to weixin:'),
   );
@@ -219,7 +210,7 @@ describe('a page of another origin', () => {
     const [opened] = await Promise.all([context.waitForEvent('page'), hostile.click('#open')]);
     const openedLines: string[] = [];
     opened.on('console', (message) => openedLines.push(message.text()));
-    await webAppContent(opened).getByText(SIGNED_IN_AS_DEMO, { exact: true }).waitFor();
+    await webAppSaysSignedIn(opened);
     const handle = await hostile.evaluate(() => {
       const win = (window as unknown as { opened: Window | null }).opened;
       return win === null ? 'none' : win.closed ? 'closed' : 'open';

@@ -8,7 +8,7 @@ import { foreignSite } from './foreign_site';
 import { JOURNEY_TIMEOUT_MS, type AppPage, consoleLine, journeyBrowser } from './journey_browser';
 import { loadFailedTitle, reloadButton, webAppContent } from './locators';
 import { webAppSrc } from './network';
-import { SIGNED_IN_AS_DEMO, signInAsDemo, signInWithPassword } from './sign_in_flows';
+import { signInAsDemo, signInWithPassword, webAppSaysSignedIn } from './sign_in_flows';
 import { followLink, webAppWindow } from './web_app_frame';
 import { DEMO_ACCOUNT } from '../standin/demo_accounts';
 
@@ -77,7 +77,7 @@ describe('the reload screen', () => {
     );
     await restore();
     await reloadButton(page).click();
-    await webAppContent(page).getByText(SIGNED_IN_AS_DEMO, { exact: true }).waitFor();
+    await webAppSaysSignedIn(page);
     expect(await loadFailedTitle(page).count()).toBe(0);
     expect(await webAppSrc(page)).toBe(src);
   });
@@ -92,7 +92,7 @@ describe('the reload screen', () => {
     await loadFailedTitle(page).waitFor();
     await restore();
     await reloadButton(page).click();
-    await webAppContent(page).getByText(SIGNED_IN_AS_DEMO, { exact: true }).waitFor();
+    await webAppSaysSignedIn(page);
     expect(await webAppSrc(page)).toBe(next);
   });
 });
@@ -137,6 +137,6 @@ describe('a navigation that loads nothing', () => {
     await consoleLine(app, (line) => line === `Page finished loading: ${target}`);
     expect(await loadFailedTitle(page).count()).toBe(0);
     expect(await page.getByRole('progressbar').count()).toBe(0);
-    await webAppContent(page).getByText(SIGNED_IN_AS_DEMO, { exact: true }).waitFor();
+    await webAppSaysSignedIn(page);
   });
 });
