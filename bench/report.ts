@@ -25,7 +25,6 @@ export interface Samples {
   readonly firstText: readonly number[];
   readonly fcp: readonly number[];
   readonly signedInStart?: readonly number[];
-  readonly signedInFirstText?: readonly number[];
 }
 
 export interface AppRecord {
