@@ -21,7 +21,7 @@ import { run } from '../scripts/run_command';
 
 const execFileAsync = promisify(execFile);
 
-export const TEMPLATE = 'expo-template-blank-typescript@57.0.28';
+const TEMPLATE = 'expo-template-blank-typescript@57.0.28';
 /** The text the template's only screen shows, and the peer's. */
 export const TEMPLATE_TEXT = 'Open up App.tsx to start working on your app!';
 /** The packages the peer adds to the template, at the versions this app has installed. */

@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 
 import { filesUnder, type Platform } from './builds';
 import { bytesPerPackage, type SourceMap } from './source_map';
+import { sumByKey } from './stats';
 
 export interface FileSize {
   /** The path the browser asks for, beginning with "/". */
@@ -69,15 +70,13 @@ export function hermesBytes(
 
 /** Bytes per package over `files` of a build exported with source maps, largest first. */
 export function packageBreakdown(distDir: string, files: readonly FileSize[]): [string, number][] {
-  const totals = new Map<string, number>();
-  for (const file of files) {
-    const codeFile = path.join(distDir, file.url);
-    const mapFile = `${codeFile}.map`;
-    if (!existsSync(mapFile)) throw new Error(`${mapFile} is missing: export with --source-maps`);
-    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap;
-    for (const [name, bytes] of bytesPerPackage(servedCode(codeFile), map)) {
-      totals.set(name, (totals.get(name) ?? 0) + bytes);
-    }
-  }
-  return [...totals].sort((a, b) => b[1] - a[1]);
+  return sumByKey(
+    files.flatMap((file) => {
+      const codeFile = path.join(distDir, file.url);
+      const mapFile = `${codeFile}.map`;
+      if (!existsSync(mapFile)) throw new Error(`${mapFile} is missing: export with --source-maps`);
+      const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap;
+      return bytesPerPackage(servedCode(codeFile), map);
+    }),
+  );
 }

@@ -27,7 +27,7 @@ export interface HeapFigures {
 }
 
 /** Self sizes per kind of node: "code", "native", and everything else as "objects". */
-export function splitSnapshot(raw: RawSnapshot): { objects: number; code: number; native: number } {
+function splitSnapshot(raw: RawSnapshot): { objects: number; code: number; native: number } {
   const fields = raw.snapshot.meta.node_fields;
   const types = raw.snapshot.meta.node_types[0] as string[];
   const typeAt = fields.indexOf('type');

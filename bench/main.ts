@@ -44,8 +44,7 @@ import {
   measureFirstScreen,
   measureHeap,
   measureSignedInStart,
-  traceFirstScreen,
-  traceSignedInStart,
+  traceLoad,
   type AppUnderTest,
   type HeapRun,
 } from './measure';
@@ -65,7 +64,13 @@ import {
   type Subject,
 } from './report';
 import { startStandin, startStaticSite, type Site } from './servers';
-import { analyseTrace, meanProfile, TRACE_CATEGORIES, type StartProfile } from './start_profile';
+import {
+  analyseTrace,
+  meanProfile,
+  packageResolver,
+  type PackageResolver,
+  type StartProfile,
+} from './start_profile';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
 const RESULTS_FILE = path.join(REPO_ROOT, 'bench', 'results.json');
@@ -214,6 +219,24 @@ async function inPool<T>(items: readonly T[], jobs: number, step: (item: T) => P
   await Promise.all(Array.from({ length: Math.min(jobs, items.length) }, worker));
 }
 
+/** A build of this app on its own stand-in, whose service origin the build inlines. */
+async function servedBuild(
+  work: string,
+  name: 'app' | 'before',
+  source: Pick<Build, 'label' | 'projectDir' | 'revision' | 'exportFlags'>,
+): Promise<Build> {
+  const out = outputDirs(work, name);
+  const site = await startStandin(out.web);
+  return {
+    name,
+    ...source,
+    settings: { EXPO_PUBLIC_SERVICE_HOST: site.serviceOrigin },
+    out,
+    site,
+    firstText: LOGIN_TITLE,
+  };
+}
+
 /** This app at `ref`, unpacked into the work folder and exported with the flags asked for. */
 async function buildAtCommit(
   work: string,
@@ -223,40 +246,28 @@ async function buildAtCommit(
 ): Promise<Build> {
   const projectDir = path.join(work, `${name}-app`);
   const revision = await extractRevision(REPO_ROOT, ref, projectDir);
-  const out = outputDirs(work, name);
-  const site = await startStandin(out.web);
-  return {
-    name,
+  return servedBuild(work, name, {
     label: `this app at ${ref}`,
     projectDir,
     revision,
     exportFlags: settings.flags === 'worktree' ? EXPORT_FLAGS : await exportFlagsOf(projectDir),
-    settings: { EXPO_PUBLIC_SERVICE_HOST: site.serviceOrigin },
-    out,
-    site,
-    firstText: LOGIN_TITLE,
-  };
+  });
 }
 
-/** The builds of this app, each on its own stand-in whose origin the build inlines. */
+/** The builds of this app: the worktree or the commit in its place, and the one before. */
 async function buildsOfThisApp(work: string, settings: Settings): Promise<Build[]> {
   const builds: Build[] = [];
   if (settings.after !== undefined) {
     builds.push(await buildAtCommit(work, 'app', settings.after, settings));
   } else {
-    const appOut = outputDirs(work, 'app');
-    const appSite = await startStandin(appOut.web);
-    builds.push({
-      name: 'app',
-      label: 'this app',
-      projectDir: REPO_ROOT,
-      revision: await currentRevision(REPO_ROOT),
-      exportFlags: EXPORT_FLAGS,
-      settings: { EXPO_PUBLIC_SERVICE_HOST: appSite.serviceOrigin },
-      out: appOut,
-      site: appSite,
-      firstText: LOGIN_TITLE,
-    });
+    builds.push(
+      await servedBuild(work, 'app', {
+        label: 'this app',
+        projectDir: REPO_ROOT,
+        revision: await currentRevision(REPO_ROOT),
+        exportFlags: EXPORT_FLAGS,
+      }),
+    );
   }
   if (settings.before !== undefined) {
     builds.push(await buildAtCommit(work, 'before', settings.before, settings));
@@ -270,7 +281,6 @@ interface Measured {
   readonly fcp: Map<AppName, number[]>;
   readonly scripts: Map<AppName, Set<string>>;
   readonly signedInStart: Map<AppName, number[]>;
-  readonly signedInFirstText: Map<AppName, number[]>;
   readonly heap: Map<AppName, HeapRun>;
   readonly profiles: Map<ProfileKind, StartProfile[]>;
   /** The machine's one-minute load average when the loads began and when the heap was done. */
@@ -312,10 +322,8 @@ async function timedRounds(
       measured.scripts.set(build.name, seen);
     }),
     ...builds.filter(isSubject).map((build) => async (keep: boolean) => {
-      const start = await measureSignedInStart(browser, served(build));
-      if (!keep) return;
-      append(measured.signedInStart, build.name, start.frameSrcMs);
-      append(measured.signedInFirstText, build.name, start.firstTextMs);
+      const frameSrcMs = await measureSignedInStart(browser, served(build));
+      if (keep) append(measured.signedInStart, build.name, frameSrcMs);
     }),
   ];
   say(`Measuring in Chromium ${measured.chromium}: one warm-up round, then ${settings.loads}`);
@@ -340,18 +348,25 @@ async function tracedLoads(
   settings: Settings,
   measured: Measured,
 ): Promise<void> {
-  const kinds: [ProfileKind, Build | undefined, typeof traceFirstScreen][] = [
-    ['appFirstScreen', builds.find((build) => build.name === 'app'), traceFirstScreen],
-    ['peerFirstScreen', builds.find((build) => build.name === 'peer'), traceFirstScreen],
-    ['appSignedInStart', builds.find((build) => build.name === 'app'), traceSignedInStart],
+  // Each build's source maps are read once, however many of its loads are traced.
+  const traced = (name: AppName): { build: Build; resolve: PackageResolver } | undefined => {
+    const build = builds.find((candidate) => candidate.name === name);
+    return build === undefined ? undefined : { build, resolve: packageResolver(build.out.web) };
+  };
+  const app = traced('app');
+  const peer = traced('peer');
+  const kinds: [ProfileKind, typeof app, 'firstText' | 'frameSrc'][] = [
+    ['appFirstScreen', app, 'firstText'],
+    ['peerFirstScreen', peer, 'firstText'],
+    ['appSignedInStart', app, 'frameSrc'],
   ];
   say(`${settings.traces} traced loads of each kind`);
   for (let round = 0; round < settings.traces; round += 1) {
-    for (const [kind, build, trace] of kinds) {
-      if (build === undefined) continue;
-      const load = await trace(browser, served(build), TRACE_CATEGORIES);
+    for (const [kind, subject, until] of kinds) {
+      if (subject === undefined) continue;
+      const load = await traceLoad(browser, served(subject.build), until);
       const list = measured.profiles.get(kind) ?? [];
-      list.push(analyseTrace(load.trace, load.untilMs, build.out.web));
+      list.push(analyseTrace(load.trace, load.untilMs, subject.resolve));
       measured.profiles.set(kind, list);
     }
   }
@@ -366,7 +381,6 @@ async function measureInBrowser(builds: readonly Build[], settings: Settings): P
       fcp: new Map(),
       scripts: new Map(),
       signedInStart: new Map(),
-      signedInFirstText: new Map(),
       heap: new Map(),
       profiles: new Map(),
       loadAverage: [os.loadavg()[0] ?? NaN, NaN],
@@ -387,7 +401,7 @@ async function measureInBrowser(builds: readonly Build[], settings: Settings): P
   }
 }
 
-function record(build: Build, measured: Measured): AppRecord {
+function record(build: Build, measured: Measured, androidJs: readonly FileSize[]): AppRecord {
   const samples = (map: Map<AppName, number[]>): number[] => {
     const list = map.get(build.name);
     if (list === undefined) throw new Error(`no samples of ${build.label}`);
@@ -403,7 +417,6 @@ function record(build: Build, measured: Measured): AppRecord {
       firstText: samples(measured.firstText),
       fcp: samples(measured.fcp),
       signedInStart: signedIn ? samples(measured.signedInStart) : undefined,
-      signedInFirstText: signedIn ? samples(measured.signedInFirstText) : undefined,
     },
     web: {
       files,
@@ -415,12 +428,16 @@ function record(build: Build, measured: Measured): AppRecord {
       android: hermesBytes(build.out.android, 'android').bytes,
       ios: hermesBytes(build.out.ios, 'ios').bytes,
     },
-    androidJs: total(scripts(build.out.androidJs, 'android')),
+    androidJs: total(androidJs),
     heap: measured.heap.get(build.name),
   };
 }
 
-function packagesOf(builds: ReadonlyMap<AppName, Build>, apps: Results['apps']): Packages {
+function packagesOf(
+  builds: ReadonlyMap<AppName, Build>,
+  apps: Results['apps'],
+  androidJs: ReadonlyMap<AppName, readonly FileSize[]>,
+): Packages {
   const web = (name: AppName, first: boolean): [string, number][] => {
     const build = builds.get(name);
     const app = apps[name];
@@ -432,8 +449,9 @@ function packagesOf(builds: ReadonlyMap<AppName, Build>, apps: Results['apps']):
   };
   const android = (name: AppName): [string, number][] => {
     const build = builds.get(name);
-    if (build === undefined) return [];
-    return packageBreakdown(build.out.androidJs, scripts(build.out.androidJs, 'android'));
+    const files = androidJs.get(name);
+    if (build === undefined || files === undefined) return [];
+    return packageBreakdown(build.out.androidJs, files);
   };
   return {
     appFirstScreen: web('app', true),
@@ -525,8 +543,13 @@ async function main(): Promise<void> {
 
     const measured = await measureInBrowser(builds, settings);
     const byName = new Map(builds.map((build) => [build.name, build]));
+    const androidJs = new Map(
+      builds.map((build) => [build.name, scripts(build.out.androidJs, 'android')]),
+    );
     const apps: Partial<Record<AppName, AppRecord>> = {};
-    for (const build of builds) apps[build.name] = record(build, measured);
+    for (const build of builds) {
+      apps[build.name] = record(build, measured, androidJs.get(build.name) ?? []);
+    }
     const { peer, blank } = apps;
     if (peer === undefined || blank === undefined) throw new Error('the references were not built');
     const figures: Partial<Record<Subject, ReturnType<typeof figuresFor>>> = {};
@@ -543,7 +566,7 @@ async function main(): Promise<void> {
       heapFrom: HEAP_FROM,
       apps,
       figures,
-      packages: packagesOf(byName, apps),
+      packages: packagesOf(byName, apps, androidJs),
       profiles: Object.fromEntries(
         [...measured.profiles].map(([name, list]) => [name, meanProfile(list)]),
       ),

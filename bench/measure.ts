@@ -3,13 +3,15 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { VIEWPORT } from '../e2e/journey_browser';
-import { loginTitle, webAppContent, webAppFrame } from '../e2e/locators';
-import { signInWithPassword } from '../e2e/sign_in_flows';
-import { WEB_APP_PATH } from '../standin/server';
+import { demoButton, loginTitle, webAppFrame } from '../e2e/locators';
+import { signInAsDemo } from '../e2e/sign_in_flows';
+import { webAppWindow } from '../e2e/web_app_frame';
+import { storageKeyFor } from '../src/platform/key_value_store/web_crypto_codec';
 import { measureHeapFigures, type HeapFigures } from './heap_snapshot';
 import { parseMark, PROBE_BINDING, probeScript, type MarkName, type ProbeMark } from './page_probe';
+import { TRACE_CATEGORIES } from './start_profile';
 
-const TOKEN_KEY = 'kv:accessToken';
+const TOKEN_KEY = storageKeyFor('accessToken');
 const FRAME_WITH_SRC = 'iframe[title="web app"][src]';
 const STEP_TIMEOUT_MS = 30_000;
 
@@ -66,37 +68,9 @@ async function probedPage(context: BrowserContext): Promise<ProbedPage> {
   return { page, mark };
 }
 
-export interface FirstScreen {
-  /** Navigation start to the first text visible. */
-  readonly firstTextMs: number;
-  /** Navigation start to the first contentful paint. */
-  readonly fcpMs: number;
-  readonly scripts: readonly string[];
-}
-
-/** One load of the app in a fresh context. */
-export async function measureFirstScreen(
-  browser: Browser,
-  app: AppUnderTest,
-): Promise<FirstScreen> {
-  const context = await newContext(browser, app);
-  try {
-    const probed = await probedPage(context);
-    await probed.page.goto(app.url, { waitUntil: 'commit' });
-    const firstText = await probed.mark('firstText');
-    const fcp = await probed.mark('fcp');
-    return { firstTextMs: firstText.time, fcpMs: fcp.time, scripts: firstText.scripts };
-  } finally {
-    await context.close();
-  }
-}
-
+/** Once the demo user is signed in: the web app's page has loaded and the token is stored. */
 async function webAppLoaded(page: Page): Promise<void> {
-  await webAppContent(page).getByRole('button', { name: '退出登录', exact: true }).waitFor({
-    timeout: STEP_TIMEOUT_MS,
-  });
-  const frame = page.frames().find((candidate) => candidate.url().includes(WEB_APP_PATH));
-  await frame?.waitForLoadState('load');
+  await (await webAppWindow(page)).waitForLoadState('load');
   // The token is written while the browser page opens, not before.
   await page.waitForFunction(`localStorage.getItem(${JSON.stringify(TOKEN_KEY)}) !== null`);
 }
@@ -109,7 +83,7 @@ async function signInAndLeave(context: BrowserContext, app: AppUnderTest): Promi
   const page = await context.newPage();
   await page.goto(app.url);
   await loginTitle(page).waitFor({ timeout: STEP_TIMEOUT_MS });
-  await signInWithPassword(page, 'demo', '123456');
+  await signInAsDemo(page);
   await webAppLoaded(page);
   const session = await context.newCDPSession(page);
   await session.send('Network.clearBrowserCache');
@@ -117,29 +91,52 @@ async function signInAndLeave(context: BrowserContext, app: AppUnderTest): Promi
   await page.close();
 }
 
-export interface SignedInStart {
-  /** Navigation start to the web view's address being set, with a stored token. */
-  readonly frameSrcMs: number;
-  /** Navigation start to the login page's text visible, in the same load. */
-  readonly firstTextMs: number;
-}
-
-/** A sign-in in a fresh context, then a load of the app in a new page with the token it stored. */
-export async function measureSignedInStart(
+/**
+ * `load` run on a probed page of a fresh context, which is signed in first for `signedIn`, and
+ * closed afterwards.
+ */
+async function inFreshContext<T>(
   browser: Browser,
   app: AppUnderTest,
-): Promise<SignedInStart> {
+  signedIn: boolean,
+  load: (probed: ProbedPage) => Promise<T>,
+): Promise<T> {
   const context = await newContext(browser, app);
   try {
-    await signInAndLeave(context, app);
-    const probed = await probedPage(context);
-    await probed.page.goto(app.url, { waitUntil: 'commit' });
-    const frameSrc = await probed.mark('frameSrc');
-    const firstText = await probed.mark('firstText');
-    return { frameSrcMs: frameSrc.time, firstTextMs: firstText.time };
+    if (signedIn) await signInAndLeave(context, app);
+    return await load(await probedPage(context));
   } finally {
     await context.close();
   }
+}
+
+export interface FirstScreen {
+  /** Navigation start to the first text visible. */
+  readonly firstTextMs: number;
+  /** Navigation start to the first contentful paint. */
+  readonly fcpMs: number;
+  readonly scripts: readonly string[];
+}
+
+/** One load of the app in a fresh context. */
+export function measureFirstScreen(browser: Browser, app: AppUnderTest): Promise<FirstScreen> {
+  return inFreshContext(browser, app, false, async (probed) => {
+    await probed.page.goto(app.url, { waitUntil: 'commit' });
+    const firstText = await probed.mark('firstText');
+    const fcp = await probed.mark('fcp');
+    return { firstTextMs: firstText.time, fcpMs: fcp.time, scripts: firstText.scripts };
+  });
+}
+
+/**
+ * A sign-in in a fresh context, then a load of the app in a new page with the token it stored:
+ * navigation start to the web view's address being set.
+ */
+export function measureSignedInStart(browser: Browser, app: AppUnderTest): Promise<number> {
+  return inFreshContext(browser, app, true, async (probed) => {
+    await probed.page.goto(app.url, { waitUntil: 'commit' });
+    return (await probed.mark('frameSrc')).time;
+  });
 }
 
 export interface TracedLoad {
@@ -149,52 +146,27 @@ export interface TracedLoad {
   readonly trace: Buffer;
 }
 
-async function tracedLoad(
+/**
+ * A load traced up to `until`: a first screen up to its first text, or a signed-in start as
+ * `measureSignedInStart` makes it up to the web view's address.
+ */
+export function traceLoad(
   browser: Browser,
-  probed: ProbedPage,
-  url: string,
+  app: AppUnderTest,
   until: 'firstText' | 'frameSrc',
-  categories: readonly string[],
 ): Promise<TracedLoad> {
-  await browser.startTracing(probed.page, { categories: [...categories] });
-  let trace: Buffer | undefined;
-  try {
-    await probed.page.goto(url, { waitUntil: 'commit' });
-    const mark = await probed.mark(until);
-    trace = await browser.stopTracing();
-    return { untilMs: mark.time, trace };
-  } finally {
-    if (trace === undefined) await browser.stopTracing();
-  }
-}
-
-/** A first-screen load in a fresh context, traced with `categories` up to the first text. */
-export async function traceFirstScreen(
-  browser: Browser,
-  app: AppUnderTest,
-  categories: readonly string[],
-): Promise<TracedLoad> {
-  const context = await newContext(browser, app);
-  try {
-    return await tracedLoad(browser, await probedPage(context), app.url, 'firstText', categories);
-  } finally {
-    await context.close();
-  }
-}
-
-/** A signed-in start as `measureSignedInStart` makes it, traced up to the web view's address. */
-export async function traceSignedInStart(
-  browser: Browser,
-  app: AppUnderTest,
-  categories: readonly string[],
-): Promise<TracedLoad> {
-  const context = await newContext(browser, app);
-  try {
-    await signInAndLeave(context, app);
-    return await tracedLoad(browser, await probedPage(context), app.url, 'frameSrc', categories);
-  } finally {
-    await context.close();
-  }
+  return inFreshContext(browser, app, until === 'frameSrc', async (probed) => {
+    await browser.startTracing(probed.page, { categories: TRACE_CATEGORIES });
+    let trace: Buffer | undefined;
+    try {
+      await probed.page.goto(app.url, { waitUntil: 'commit' });
+      const mark = await probed.mark(until);
+      trace = await browser.stopTracing();
+      return { untilMs: mark.time, trace };
+    } finally {
+      if (trace === undefined) await browser.stopTracing();
+    }
+  });
 }
 
 export interface HeapRun {
@@ -204,7 +176,7 @@ export interface HeapRun {
 }
 
 /** The cycles after which the heap is read: the first, then every tenth. */
-export function heapCheckpoints(cycles: number): number[] {
+function heapCheckpoints(cycles: number): number[] {
   const points = [1];
   for (let cycle = 10; cycle <= cycles; cycle += 10) points.push(cycle);
   if (points[points.length - 1] !== cycles) points.push(cycles);
@@ -234,9 +206,9 @@ export async function measureHeap(
     const checkpoints = new Set(heapCheckpoints(cycles));
     const byCycle: Record<number, HeapFigures> = {};
     for (let done = 1; done <= cycles; done += 1) {
-      await signInWithPassword(page, 'demo', '123456');
+      await signInAsDemo(page);
       await webAppLoaded(page);
-      await webAppContent(page).getByRole('button', { name: '退出登录', exact: true }).click();
+      await demoButton(page, '退出登录').click();
       await loginTitle(page).waitFor({ timeout: STEP_TIMEOUT_MS });
       await webAppFrame(page).waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
       await page.waitForFunction(`localStorage.getItem(${JSON.stringify(TOKEN_KEY)}) === null`);

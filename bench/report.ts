@@ -1,6 +1,6 @@
 // What one run measured, the figures and goals taken from it, and how they are written as text.
 import type { Revision } from './builds';
-import type { FileSize, SizeTotal } from './bundles';
+import { total, type FileSize, type SizeTotal } from './bundles';
 import type { HeapRun } from './measure';
 import type { StartProfile } from './start_profile';
 import { ratioInterval, summarize, type Summary } from './stats';
@@ -25,7 +25,6 @@ export interface Samples {
   readonly firstText: readonly number[];
   readonly fcp: readonly number[];
   readonly signedInStart?: readonly number[];
-  readonly signedInFirstText?: readonly number[];
 }
 
 export interface AppRecord {
@@ -131,10 +130,6 @@ export interface LeverRecord {
   readonly changeIntervals: { readonly [id in FigureId]?: readonly [number, number] };
 }
 
-function sum(files: readonly FileSize[], key: 'bytes' | 'gzip'): number {
-  return files.reduce((total, file) => total + file[key], 0);
-}
-
 function firstScreenFiles(app: AppRecord): FileSize[] {
   return app.web.files.filter((file) => app.web.firstScreenFiles.includes(file.url));
 }
@@ -150,23 +145,23 @@ const SIZE_FIGURES: readonly SizeFigure[] = [
   {
     id: 'first-screen-js-gzip',
     label: 'JavaScript the first screen loads, gzip',
-    of: (app) => sum(firstScreenFiles(app), 'gzip'),
+    of: (app) => total(firstScreenFiles(app)).gzip,
     goal: 1.05,
   },
   {
     id: 'first-screen-js',
     label: 'JavaScript the first screen loads',
-    of: (app) => sum(firstScreenFiles(app), 'bytes'),
+    of: (app) => total(firstScreenFiles(app)).bytes,
   },
   {
     id: 'web-js-gzip',
     label: 'browser build JavaScript, all files, gzip',
-    of: (app) => sum(app.web.files, 'gzip'),
+    of: (app) => total(app.web.files).gzip,
   },
   {
     id: 'web-js',
     label: 'browser build JavaScript, all files',
-    of: (app) => sum(app.web.files, 'bytes'),
+    of: (app) => total(app.web.files).bytes,
   },
   {
     id: 'hermes-android',
@@ -289,7 +284,7 @@ export function verdict(figure: Figure): Verdict | undefined {
   return 'not settled';
 }
 
-export function amount(value: number, unit: Figure['unit']): string {
+function amount(value: number, unit: Figure['unit']): string {
   if (unit === 'ms') return `${value.toFixed(1)} ms`;
   if (value >= 1024 * 1024) return `${(value / 1024 / 1024).toFixed(2)} MiB`;
   return `${(value / 1024).toFixed(1)} KiB`;
@@ -302,7 +297,7 @@ function withSpread(value: number, unit: Figure['unit'], spread: Summary | undef
     : `${text} (${spread.p25.toFixed(1)}–${spread.p75.toFixed(1)})`;
 }
 
-export function ratioText(figure: Figure): string {
+function ratioText(figure: Figure): string {
   if (figure.kind === 'growth') return `${(figure.ratio * 100).toFixed(1)} %`;
   const interval = figure.interval;
   return interval === undefined
@@ -320,6 +315,16 @@ export function goalText(figure: Figure): string {
   return `${limit}: ${settled === 'not settled' ? 'not settled, the interval spans it' : settled}`;
 }
 
+/** A figure's label, its value, what it is compared with and the ratio, as table cells. */
+function figureCells(figure: Figure): string[] {
+  return [
+    figure.label,
+    withSpread(figure.value, figure.unit, figure.spread),
+    `${withSpread(figure.reference.value, figure.unit, figure.reference.spread)} ${figure.reference.label}`,
+    ratioText(figure),
+  ];
+}
+
 export const GOAL_HEADER = ['figure', 'this app', 'compared with', 'ratio', 'goal'] as const;
 
 /** The goals' rows of a figure list, in the order of the goals. */
@@ -327,15 +332,7 @@ export function goalRows(figures: readonly Figure[]): string[][] {
   return GOAL_IDS.flatMap((id) => {
     const figure = figures.find((candidate) => candidate.id === id);
     if (figure === undefined) return [];
-    return [
-      [
-        figure.label,
-        withSpread(figure.value, figure.unit, figure.spread),
-        `${withSpread(figure.reference.value, figure.unit, figure.reference.spread)} ${figure.reference.label}`,
-        ratioText(figure),
-        goalText(figure),
-      ],
-    ];
+    return [[...figureCells(figure), goalText(figure)]];
   });
 }
 
@@ -350,10 +347,7 @@ export const EVERY_HEADER = [
 
 export function everyRow(figure: Figure): string[] {
   return [
-    figure.label,
-    withSpread(figure.value, figure.unit, figure.spread),
-    `${withSpread(figure.reference.value, figure.unit, figure.reference.spread)} ${figure.reference.label}`,
-    ratioText(figure),
+    ...figureCells(figure),
     figure.floor === undefined ? '' : amount(figure.floor.value, figure.unit),
     figure.floor === undefined ? '' : `${figure.floor.ratio.toFixed(2)}×`,
   ];

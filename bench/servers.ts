@@ -2,13 +2,11 @@
 // and its service on another, and a static server for the peer and the blank app that serves files
 // the same way.
 import { randomBytes } from 'node:crypto';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer } from 'node:http';
 
+import { closeServer, HOST, listen, listenStandin } from '../standin/listen';
 import { createStandin } from '../standin/server';
 import { serveStatic } from '../standin/static_files';
-
-const HOST = '127.0.0.1';
 
 export interface Site {
   /** Where the browser loads the app. */
@@ -21,37 +19,14 @@ export interface StandinSite extends Site {
   readonly serviceOrigin: string;
 }
 
-/** Listens on a free port, so runs of other programs on this machine never collide with it. */
-function listen(server: Server): Promise<number> {
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, HOST, () => {
-      server.off('error', reject);
-      resolve((server.address() as AddressInfo).port);
-    });
-  });
-}
-
-function close(server: Server): Promise<void> {
-  return new Promise((resolve, reject) => {
-    server.close((error) => (error ? reject(error) : resolve()));
-    server.closeAllConnections();
-  });
-}
-
 /**
  * The stand-in on free ports, listening before the build exists: the build inlines the service's
  * origin, and the stand-in reads files from `distDir` only when they are asked for.
  */
 export async function startStandin(distDir: string): Promise<StandinSite> {
   const standin = createStandin({ distDir, tokenSecret: randomBytes(32).toString('hex') });
-  const shellPort = await listen(standin.shellServer);
-  const servicePort = await listen(standin.server);
-  return {
-    origin: `http://${HOST}:${shellPort}`,
-    serviceOrigin: `http://${HOST}:${servicePort}`,
-    close: () => standin.close(),
-  };
+  const { shellOrigin, serviceOrigin } = await listenStandin(standin, 0, 0);
+  return { origin: shellOrigin, serviceOrigin, close: () => standin.close() };
 }
 
 /** Serves `distDir` as the stand-in serves the app's build, so no app is served faster. */
@@ -68,6 +43,6 @@ export async function startStaticSite(distDir: string): Promise<Site> {
       else res.writeHead(500).end();
     });
   });
-  const port = await listen(server);
-  return { origin: `http://${HOST}:${port}`, close: () => close(server) };
+  const port = await listen(server, 0);
+  return { origin: `http://${HOST}:${port}`, close: () => closeServer(server) };
 }

@@ -5,6 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { packageOf, sourceLookup, type SourceMap } from './source_map';
+import { sumByKey } from './stats';
 
 /** The trace categories the analysis reads. */
 export const TRACE_CATEGORIES = [
@@ -115,8 +116,14 @@ export interface StartProfile {
   readonly scriptByPackage: readonly (readonly [string, number])[];
 }
 
-/** Package names for positions in the scripts of the build in `distDir`, through its source maps. */
-function packageResolver(distDir: string): (url: string, line: number, column: number) => string {
+/** The package of a position (0-based line and column) in a script at `url`. */
+export type PackageResolver = (url: string, line: number, column: number) => string;
+
+/**
+ * Package names for positions in the scripts of the build in `distDir`, through its source maps,
+ * each read once when it is first needed.
+ */
+export function packageResolver(distDir: string): PackageResolver {
   const lookups = new Map<string, ((line: number, column: number) => string) | undefined>();
   return (url, line, column) => {
     // The only script without an address is the bench's probe, installed as an init script.
@@ -141,16 +148,12 @@ function packageResolver(distDir: string): (url: string, line: number, column: n
   };
 }
 
-function add(totals: Map<string, number>, key: string, ms: number): void {
-  totals.set(key, (totals.get(key) ?? 0) + ms);
-}
-
-function sorted(totals: Map<string, number>): [string, number][] {
-  return [...totals].sort((a, b) => b[1] - a[1]);
-}
-
 /** The analysis of one traced load up to its mark, `untilMs` after navigation start. */
-export function analyseTrace(trace: Buffer, untilMs: number, distDir: string): StartProfile {
+export function analyseTrace(
+  trace: Buffer,
+  untilMs: number,
+  resolve: PackageResolver,
+): StartProfile {
   const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
   const navigation = events.find(
@@ -165,7 +168,6 @@ export function analyseTrace(trace: Buffer, untilMs: number, distDir: string): S
   const to = from + untilMs * 1000;
   const clipped = (start: number, end: number): number =>
     Math.max(0, Math.min(end, to) - Math.max(start, from)) / 1000;
-  const resolve = packageResolver(distDir);
 
   // Self time of each complete event on the page's main thread, inside the window.
   const main = events
@@ -180,7 +182,7 @@ export function analyseTrace(trace: Buffer, untilMs: number, distDir: string): S
     )
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   const phases = Object.fromEntries(PHASES.map((phase) => [phase, 0])) as Record<Phase, number>;
-  const forced = new Map<string, number>();
+  const forced: [string, number][] = [];
   const open: TraceEvent[] = [];
   let busy = 0;
   for (const event of main) {
@@ -204,7 +206,7 @@ export function analyseTrace(trace: Buffer, untilMs: number, distDir: string): S
         (frame.lineNumber ?? 1) - 1,
         (frame.columnNumber ?? 1) - 1,
       );
-      add(forced, `${where} (${event.name === 'Layout' ? 'layout' : 'style'})`, ms);
+      forced.push([`${where} (${event.name === 'Layout' ? 'layout' : 'style'})`, ms]);
     }
     open.push(event);
   }
@@ -212,7 +214,7 @@ export function analyseTrace(trace: Buffer, untilMs: number, distDir: string): S
 
   // The CPU profile: each sample's time goes to the function on top of its stack.
   const frames = new Map<number, CallFrame>();
-  const scripts = new Map<string, number>();
+  const scripts: [string, number][] = [];
   for (const profile of events.filter(
     (event) => event.name === 'Profile' && event.pid === pid && event.tid === tid,
   )) {
@@ -233,27 +235,24 @@ export function analyseTrace(trace: Buffer, untilMs: number, distDir: string): S
         const frame = frames.get(id);
         const name = frame?.functionName ?? '';
         if (ms === 0 || frame === undefined || ['(idle)', '(root)'].includes(name)) return;
-        if (name.startsWith('(')) add(scripts, name, ms);
+        if (name.startsWith('(')) scripts.push([name, ms]);
         else if (frame.scriptId === 0)
-          add(scripts, '(built-in functions: DOM methods, timers)', ms);
+          scripts.push(['(built-in functions: DOM methods, timers)', ms]);
         else {
           const where = resolve(frame.url ?? '', frame.lineNumber ?? 0, frame.columnNumber ?? 0);
-          add(scripts, where, ms);
+          scripts.push([where, ms]);
         }
       });
     }
   }
-  return { phases, forcedLayout: sorted(forced), scriptByPackage: sorted(scripts) };
+  return { phases, forcedLayout: sumByKey(forced), scriptByPackage: sumByKey(scripts) };
 }
 
 /** The mean of several loads' analyses, so one slow load does not decide a row. */
 export function meanProfile(profiles: readonly StartProfile[]): StartProfile {
   const count = Math.max(profiles.length, 1);
-  const mean = (lists: readonly (readonly (readonly [string, number])[])[]): [string, number][] => {
-    const totals = new Map<string, number>();
-    for (const list of lists) for (const [name, ms] of list) add(totals, name, ms / count);
-    return sorted(totals);
-  };
+  const mean = (lists: readonly (readonly (readonly [string, number])[])[]): [string, number][] =>
+    sumByKey(lists.flatMap((list) => list.map(([name, ms]) => [name, ms / count] as const)));
   const phases = Object.fromEntries(
     PHASES.map((phase) => [
       phase,

@@ -1,4 +1,12 @@
-// Median and spread of repeated timings: the quartiles say more than a mean when a few loads stall.
+// Median and spread of repeated timings: the quartiles say more than a mean when a few loads stall;
+// and totals by name, for breakdowns.
+
+/** The values summed by key, the largest sum first. */
+export function sumByKey(entries: Iterable<readonly [string, number]>): [string, number][] {
+  const totals = new Map<string, number>();
+  for (const [key, value] of entries) totals.set(key, (totals.get(key) ?? 0) + value);
+  return [...totals].sort((a, b) => b[1] - a[1]);
+}
 
 export interface Summary {
   readonly n: number;

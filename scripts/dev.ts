@@ -7,10 +7,10 @@ import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { fixedPortSettings } from '../standin/ports';
+import { spawnStandin } from '../standin/spawn';
 
 const HOST = '127.0.0.1';
 const ROOT = path.resolve(__dirname, '..');
-const STANDIN_READY = 'Stand-in ready:';
 const POLL_MS = 500;
 
 /** Refuses a port that something already listens on, before Expo would offer another one. */
@@ -22,30 +22,6 @@ function assertFree(name: string, port: number): Promise<void> {
     );
     probe.listen(port, HOST, () => probe.close(() => resolve()));
   });
-}
-
-/** Passes the stand-in's lines on, marked as its own, and resolves once it is ready. */
-function startStandin(env: NodeJS.ProcessEnv): { child: ChildProcess; ready: Promise<void> } {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts'], {
-    cwd: ROOT,
-    env,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const ready = new Promise<void>((resolve, reject) => {
-    let pending = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      pending += chunk.toString('utf8');
-      const lines = pending.split('\n');
-      pending = lines.pop() ?? '';
-      for (const line of lines) {
-        process.stdout.write(`[stand-in] ${line}\n`);
-        if (line.startsWith(STANDIN_READY)) resolve();
-      }
-    });
-    child.once('exit', () => reject(new Error('the stand-in service stopped')));
-    child.once('error', () => reject(new Error('the stand-in service did not start')));
-  });
-  return { child, ready };
 }
 
 // Every child is stopped when one of them stops, on Ctrl-C and on SIGTERM; the first reason wins
@@ -98,12 +74,17 @@ async function main(): Promise<void> {
   await assertFree('SERVICE_PORT', servicePort);
 
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_PUBLIC_SERVICE_HOST: serviceOrigin };
-  const standin = startStandin({
-    ...env,
-    PORT: String(port),
-    SERVICE_PORT: String(servicePort),
-    STANDIN_SHELL_ORIGIN: appOrigin,
-  });
+  // The stand-in's lines are passed on, marked as its own.
+  const standin = spawnStandin(
+    {
+      ...env,
+      PORT: String(port),
+      SERVICE_PORT: String(servicePort),
+      STANDIN_SHELL_ORIGIN: appOrigin,
+    },
+    'inherit',
+    (line) => process.stdout.write(`[stand-in] ${line}\n`),
+  );
   watch(standin.child, 'the stand-in service');
   await standin.ready;
   if (stopping) return;

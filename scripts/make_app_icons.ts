@@ -27,10 +27,11 @@ function hexColour(hex: string): Rgb {
 
 const BRAND: Rgb = hexColour(palette.brand);
 
-/** The letter, `height` pixels tall and 0.7 × height wide, its box centred on (cx, cy). */
-function letterR(cx: number, cy: number, height: number): Shape {
-  const left = cx - 0.35 * height;
-  const top = cy - 0.5 * height;
+/** The letter, `share` of `size` tall and 0.7 × that wide, centred in a square of `size` pixels. */
+function letterR(size: number, share: number): Shape {
+  const height = share * size;
+  const left = size / 2 - 0.35 * height;
+  const top = size / 2 - 0.5 * height;
   const at = (x: number, y: number): readonly [number, number] => [
     left + x * height,
     top + y * height,
@@ -52,7 +53,7 @@ interface AppIcon {
   readonly samples: number;
   /** Stored without an alpha channel: the App Store refuses an icon with one. */
   readonly opaque: boolean;
-  readonly layers: (size: number) => readonly Layer[];
+  readonly layers: readonly Layer[];
 }
 
 const APP_ICONS: readonly AppIcon[] = [
@@ -62,9 +63,9 @@ const APP_ICONS: readonly AppIcon[] = [
     size: 1024,
     samples: 4,
     opaque: true,
-    layers: (size) => [
+    layers: [
       { shape: everywhere, colour: BRAND },
-      { shape: letterR(size / 2, size / 2, 0.52 * size), colour: WHITE },
+      { shape: letterR(1024, 0.52), colour: WHITE },
     ],
   },
   {
@@ -74,32 +75,24 @@ const APP_ICONS: readonly AppIcon[] = [
     size: 1024,
     samples: 4,
     opaque: false,
-    layers: (size) => [{ shape: letterR(size / 2, size / 2, 0.42 * size), colour: WHITE }],
+    layers: [{ shape: letterR(1024, 0.42), colour: WHITE }],
   },
   {
     file: 'assets/favicon.png',
     size: 48,
     samples: 8,
     opaque: false,
-    layers: (size) => [
-      { shape: roundedSquare([size / 2, size / 2], size / 2, 0.22 * size), colour: BRAND },
-      { shape: letterR(size / 2, size / 2, 0.62 * size), colour: WHITE },
+    layers: [
+      { shape: roundedSquare([24, 24], 24, 0.22 * 48), colour: BRAND },
+      { shape: letterR(48, 0.62), colour: WHITE },
     ],
   },
 ];
 
-function drawAppIcon(icon: AppIcon): PNG {
-  return rasterise(icon.size, icon.layers(icon.size), icon.samples);
-}
-
-function encodeAppIcon(icon: AppIcon, png: PNG): Buffer {
-  return PNG.sync.write(png, icon.opaque ? { colorType: 2 } : {});
-}
-
-if (require.main === module) {
-  for (const icon of APP_ICONS) {
-    const target = path.resolve(__dirname, '..', icon.file);
-    writeFileSync(target, encodeAppIcon(icon, drawAppIcon(icon)));
-    process.stdout.write(`Wrote ${path.relative(process.cwd(), target)}\n`);
-  }
+for (const icon of APP_ICONS) {
+  const target = path.resolve(__dirname, '..', icon.file);
+  const png = rasterise(icon.size, icon.layers, icon.samples);
+  writeFileSync(target, PNG.sync.write(png, icon.opaque ? { colorType: 2 } : {}));
+  process.stdout.write(`Wrote ${path.relative(process.cwd(), target)}
+`);
 }

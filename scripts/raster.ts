@@ -3,7 +3,7 @@
 import { PNG } from 'pngjs';
 
 export type Rgb = readonly [number, number, number];
-export type Point = readonly [number, number];
+type Point = readonly [number, number];
 /** Signed distance in pixels: negative inside the shape. */
 export type Shape = (x: number, y: number) => number;
 

@@ -1,12 +1,13 @@
 // `npm start`: builds the browser build for the chosen ports and serves it with the stand-in
 // service: the app on PORT, the service and its web app on SERVICE_PORT (the next port by default).
 import { fixedPortSettings } from '../standin/ports';
+import { STANDIN_ARGS } from '../standin/spawn';
 import { exportWeb, run } from './run_command';
 
 async function main(): Promise<void> {
   const { port, servicePort } = fixedPortSettings(process.env);
   await exportWeb('dist', `http://127.0.0.1:${servicePort}`);
-  const code = await run(process.execPath, ['--import', 'tsx', 'standin/main.ts'], {
+  const code = await run(process.execPath, STANDIN_ARGS, {
     env: {
       ...process.env,
       PORT: String(port),

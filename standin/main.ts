@@ -10,32 +10,18 @@
 //   STANDIN_TOKEN_SECRET  the key that signs session tokens; unless given, the fixed development
 //                         value "rovaziziv-standin-development-secret", so tokens survive restarts.
 // The demo page follows the same EXPO_PUBLIC_ build settings as the app it is built beside.
-import type { Server } from 'node:http';
 import path from 'node:path';
 
 import { parseBuildSettings } from '../src/build_settings';
-import { originSetting, portSetting, servicePortFor } from './ports';
+import { HOST, listen, listenStandin } from './listen';
+import { originSetting, portSettings } from './ports';
 import { createStandin } from './server';
+import { STANDIN_READY } from './spawn';
 
-const HOST = '127.0.0.1';
 const DEVELOPMENT_TOKEN_SECRET = 'rovaziziv-standin-development-secret';
 
-function listen(server: Server, port: number): Promise<number> {
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, HOST, () => {
-      server.off('error', reject);
-      const address = server.address();
-      resolve(typeof address === 'object' && address !== null ? address.port : port);
-    });
-  });
-}
-
 async function main(): Promise<void> {
-  const port = portSetting('PORT', process.env.PORT, 8080);
-  const servicePort = portSetting('SERVICE_PORT', process.env.SERVICE_PORT, () =>
-    servicePortFor(port),
-  );
+  const { port, servicePort } = portSettings(process.env);
   const shellOrigin = originSetting('STANDIN_SHELL_ORIGIN', process.env.STANDIN_SHELL_ORIGIN);
   const standin = createStandin({
     distDir: path.resolve(process.env.STANDIN_DIST ?? path.join(__dirname, '..', 'dist')),
@@ -61,17 +47,15 @@ async function main(): Promise<void> {
   if (shellOrigin !== undefined) {
     const service = await listen(standin.server, servicePort);
     process.stdout.write(
-      `Stand-in ready: the service and its web app at http://${HOST}:${service}/, ` +
+      `${STANDIN_READY} the service and its web app at http://${HOST}:${service}/, ` +
         `for the app at ${shellOrigin}/\n`,
     );
     return;
   }
-  // The shell listens first: the web app's pages name its origin as their one frame ancestor.
-  const shell = await listen(standin.shellServer, port);
-  const service = await listen(standin.server, servicePort);
+  const origins = await listenStandin(standin, port, servicePort);
   process.stdout.write(
-    `Stand-in ready: the app at http://${HOST}:${shell}/, ` +
-      `the service and its web app at http://${HOST}:${service}/\n`,
+    `${STANDIN_READY} the app at ${origins.shellOrigin}/, ` +
+      `the service and its web app at ${origins.serviceOrigin}/\n`,
   );
 }
 
@@ -79,6 +63,5 @@ main().catch((error: unknown) => {
   process.stderr.write(
     `Stand-in service failed: ${error instanceof Error ? error.message : String(error)}\n`,
   );
-  process.exitCode = 1;
-  process.exit();
+  process.exit(1);
 });

@@ -1,38 +1,41 @@
 // The stand-in's addresses: the shell's port, the service's beside it, and the shell's origin when
 // another server serves the shell.
 
-/** A port from an environment variable; `fallback`, worked out only then, when it is unset or empty. */
-export function portSetting(
-  name: string,
-  text: string | undefined,
-  fallback: number | (() => number),
-): number {
-  if (text === undefined || text === '')
-    return typeof fallback === 'number' ? fallback : fallback();
+/** A port from an environment variable; undefined when it is unset or empty. */
+function portSetting(name: string, text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
   const port = /^\d+$/.test(text) ? Number(text) : NaN;
   if (!(port >= 0 && port <= 65535)) throw new Error(`${name}=${JSON.stringify(text)}: not a port`);
   return port;
 }
 
 /** The service's default port: the one after the shell's, or a free one when the shell's is. */
-export function servicePortFor(shellPort: number): number {
+function servicePortFor(shellPort: number): number {
   if (shellPort === 0) return 0;
   if (shellPort === 65535) throw new Error('PORT=65535 leaves no next port: set SERVICE_PORT');
   return shellPort + 1;
 }
 
-export interface FixedPorts {
+export interface Ports {
   readonly port: number;
   readonly servicePort: number;
 }
 
+type Env = Readonly<Record<string, string | undefined>>;
+
+/** PORT (8080 unless given, 0 for a free one) and SERVICE_PORT (the next one unless given). */
+export function portSettings(env: Env): Ports {
+  const port = portSetting('PORT', env.PORT) ?? 8080;
+  const servicePort = portSetting('SERVICE_PORT', env.SERVICE_PORT) ?? servicePortFor(port);
+  return { port, servicePort };
+}
+
 /**
- * PORT (8080 unless given) and SERVICE_PORT (the next one unless given), for a script that bakes
- * them into what it builds and so cannot take a free port picked later.
+ * The ports of `portSettings`, for a script that bakes them into what it builds and so cannot
+ * take a free port picked later.
  */
-export function fixedPortSettings(env: Readonly<Record<string, string | undefined>>): FixedPorts {
-  const port = portSetting('PORT', env.PORT, 8080);
-  const servicePort = portSetting('SERVICE_PORT', env.SERVICE_PORT, () => servicePortFor(port));
+export function fixedPortSettings(env: Env): Ports {
+  const { port, servicePort } = portSettings(env);
   if (port === 0 || servicePort === 0 || port === servicePort) {
     throw new Error('PORT and SERVICE_PORT must be two different ports from 1 to 65535');
   }

@@ -10,6 +10,7 @@ import { type BuildSettings, parseBuildSettings } from '../src/build_settings';
 import { CHANNEL_NAMES } from '../src/pages/browser_channels';
 import { DEMO_ACCOUNT } from './demo_accounts';
 import { FormError, readFormFields } from './form_fields';
+import { closeServer } from './listen';
 import { sendFile, serveStatic } from './static_files';
 import { createTokenSigner, type SignedInIdentity, type TokenSigner } from './token';
 import { contentSecurityPolicy, renderWebAppPage } from './web_app';
@@ -140,14 +141,6 @@ function listeningOrigin(server: Server): string | undefined {
   if (typeof address !== 'object' || address === null) return undefined;
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   return `http://${host}:${address.port}`;
-}
-
-function closeServer(server: Server): Promise<void> {
-  if (!server.listening) return Promise.resolve();
-  return new Promise<void>((resolve, reject) => {
-    server.close((error) => (error ? reject(error) : resolve()));
-    server.closeAllConnections();
-  });
 }
 
 // The shell's pages hold the session token's key: no other origin may frame them, and no window
