@@ -11,10 +11,10 @@ import { webAppSrc } from './network';
 import { signInAsDemo, signInWithPassword, webAppSaysSignedIn } from './sign_in_flows';
 import { followLink, webAppWindow } from './web_app_frame';
 import { DEMO_ACCOUNT } from '../standin/demo_accounts';
+import { WEB_APP_PATH } from '../standin/server';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
-const WEB_APP_PATH = '/apps/vuri/rh5/';
 const FOREIGN_TEXT = '另一个网站';
 
 const site = foreignSite({
