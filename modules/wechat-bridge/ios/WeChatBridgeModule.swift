@@ -1,6 +1,9 @@
 import ExpoModulesCore
 import WechatOpenSDK
 
+/// The whole thumbnail download, well inside the time JavaScript waits for the share.
+private let thumbnailLimit: TimeInterval = 8
+
 public final class WeChatBridgeModule: Module {
   public func definition() -> ModuleDefinition {
     Name("WeChatBridge")
@@ -58,12 +61,20 @@ public final class WeChatBridgeModule: Module {
     .runOnQueue(.main)
 
     AsyncFunction("shareWebPage") { (share: WebPageShare, promise: Promise) in
+      let arrived = DispatchTime.now()
       guard share.scene == "session" else {
         promise.reject(UnsupportedSceneException(share.scene))
         return
       }
-      WeChatThumbnail.fetch(share.thumbnailUrl) { thumbnail in
+      let sendWithin = TimeInterval(share.sendWithinMs) / 1000
+      WeChatThumbnail.fetch(share.thumbnailUrl, timeLimit: min(thumbnailLimit, sendWithin)) { thumbnail in
         DispatchQueue.main.async {
+          // JavaScript has given up by now and told the user the share failed: WeChat must not open.
+          let elapsed = TimeInterval(DispatchTime.now().uptimeNanoseconds - arrived.uptimeNanoseconds) / 1_000_000_000
+          guard elapsed < sendWithin else {
+            promise.reject(ShareTooLateException())
+            return
+          }
           let page = WXWebpageObject()
           page.webpageUrl = share.webpageUrl
           let message = WXMediaMessage()
@@ -101,6 +112,8 @@ struct WebPageShare: Record {
   @Field(.keyed("description")) var pageDescription: String = ""
   @Field var thumbnailUrl: String = ""
   @Field var scene: String = ""
+  /// From the call's arrival; a request that would reach WeChat later is refused instead.
+  @Field var sendWithinMs: Int = 0
 }
 
 final class InvalidTimeStampException: GenericException<String> {
@@ -112,5 +125,11 @@ final class InvalidTimeStampException: GenericException<String> {
 final class UnsupportedSceneException: GenericException<String> {
   override var reason: String {
     "WeChat share scene \"\(param)\" is not supported"
+  }
+}
+
+final class ShareTooLateException: Exception {
+  override var reason: String {
+    "The WeChat share was not ready in time; JavaScript has given up on it"
   }
 }

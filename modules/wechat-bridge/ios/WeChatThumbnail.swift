@@ -5,19 +5,21 @@ enum WeChatThumbnail {
   /// WeChat refuses a message whose thumbData reaches 32 KB.
   private static let maxThumbBytes = 32 * 1024
   private static let maxDownloadBytes = 5 * 1024 * 1024
+  /// How long the connection may stay idle; `timeLimit` bounds the whole download.
   private static let timeout: TimeInterval = 5
   private static let firstEdge: CGFloat = 240
   private static let lastEdge: CGFloat = 32
 
-  /// Calls back once, off the main queue, with nil when there is no usable image.
-  static func fetch(_ address: String, completion: @escaping (Data?) -> Void) {
-    guard let url = URL(string: address), url.scheme == "https" else {
+  /// Calls back once, off the main queue, with nil when there is no usable image or it has not
+  /// arrived within `timeLimit` seconds.
+  static func fetch(_ address: String, timeLimit: TimeInterval, completion: @escaping (Data?) -> Void) {
+    guard let url = URL(string: address), url.scheme == "https", timeLimit > 0 else {
       completion(nil)
       return
     }
     var request = URLRequest(url: url)
-    request.timeoutInterval = timeout
-    CappedDownload(limit: maxDownloadBytes) { data in
+    request.timeoutInterval = min(timeout, timeLimit)
+    CappedDownload(limit: maxDownloadBytes, timeLimit: timeLimit) { data in
       guard let data, let image = UIImage(data: data) else {
         completion(nil)
         return
@@ -58,18 +60,23 @@ enum WeChatThumbnail {
 /// One download that stops as soon as the body passes `limit` bytes, instead of reading it whole.
 private final class CappedDownload: NSObject, URLSessionDataDelegate {
   private let limit: Int
+  private let timeLimit: TimeInterval
   private let completion: (Data?) -> Void
   private var received = Data()
   private var finished = false
 
-  init(limit: Int, completion: @escaping (Data?) -> Void) {
+  init(limit: Int, timeLimit: TimeInterval, completion: @escaping (Data?) -> Void) {
     self.limit = limit
+    self.timeLimit = timeLimit
     self.completion = completion
   }
 
   /// The session holds its delegate until the task ends, and is let go of then.
   func start(_ request: URLRequest) {
-    let session = URLSession(configuration: .ephemeral, delegate: self, delegateQueue: nil)
+    let configuration = URLSessionConfiguration.ephemeral
+    // The request's time-out only bounds idle spells; this ends the task however the bytes trickle.
+    configuration.timeoutIntervalForResource = timeLimit
+    let session = URLSession(configuration: configuration, delegate: self, delegateQueue: nil)
     session.dataTask(with: request).resume()
     session.finishTasksAndInvalidate()
   }

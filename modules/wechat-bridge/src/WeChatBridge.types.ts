@@ -33,6 +33,11 @@ export interface WeChatNativeWebPageShare {
   readonly description: string;
   readonly thumbnailUrl: string;
   readonly scene: 'session';
+  /**
+   * Milliseconds from the call's arrival within which the request must reach WeChat; later, the
+   * native side sends nothing and rejects, because the caller has given up by then.
+   */
+  readonly sendWithinMs: number;
 }
 
 export type WeChatNativeResponseListener = (response: WeChatNativeResponse) => void;

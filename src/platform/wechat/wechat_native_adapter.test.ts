@@ -8,6 +8,7 @@ import type {
 import { captureDebugLines } from '../debug_console/debug_console.fake';
 import {
   NATIVE_CALL_TIMEOUT_MS,
+  SHARE_SEND_MARGIN_MS,
   WeChatTimeoutError,
   createNativeWeChatBridge,
   toWeChatResponse,
@@ -169,7 +170,10 @@ describe('requests', () => {
     {
       name: 'share',
       send: (b) => b.shareWebPage(share),
-      expected: { name: 'shareWebPage', args: [share] },
+      expected: {
+        name: 'shareWebPage',
+        args: [{ ...share, sendWithinMs: expect.any(Number) as number }],
+      },
     },
     {
       name: 'registration',
@@ -282,6 +286,107 @@ describe('a module that never answers', () => {
     const { bridge } = setUp();
     await bridge.isWeChatInstalled();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a share whose native side is slow', () => {
+  interface Timeline {
+    readonly installedCheckMs: number;
+    /** The thumbnail's download and scaling, before the request could go to WeChat. */
+    readonly preparingMs: number;
+    /** From handing the request to WeChat to the answer reaching JavaScript. */
+    readonly answerMs: number;
+  }
+
+  /**
+   * Answers as the Kotlin and Swift modules do: after preparing, the request goes to WeChat only
+   * while `sendWithinMs` has not passed since the call arrived, else the call is refused.
+   */
+  function nativeShare(native: FakeNativeModule, timeline: Timeline) {
+    const events: { readonly at: number; readonly what: string }[] = [];
+    const startedAt = Date.now();
+    const elapsed = () => Date.now() - startedAt;
+    native.installed = () =>
+      new Promise((resolve) => setTimeout(() => resolve(true), timeline.installedCheckMs));
+    native.shareWebPage = (request) => {
+      native.calls.push({ name: 'shareWebPage', args: [request] });
+      const arrivedAt = elapsed();
+      return new Promise<boolean>((resolve, reject) => {
+        setTimeout(() => {
+          if (elapsed() - arrivedAt >= request.sendWithinMs) {
+            reject(new Error('too late to share'));
+            return;
+          }
+          events.push({ at: elapsed(), what: 'WeChat opens' });
+          setTimeout(() => resolve(true), timeline.answerMs);
+        }, timeline.preparingMs);
+      });
+    };
+    return { events, elapsed };
+  }
+
+  const shareOn = async (timeline: Timeline) => {
+    jest.useFakeTimers();
+    const { native, bridge } = setUp();
+    const { events, elapsed } = nativeShare(native, timeline);
+    bridge.shareWebPage(share).then(
+      () => events.push({ at: elapsed(), what: 'shared' }),
+      () => events.push({ at: elapsed(), what: 'failed' }),
+    );
+    await jest.advanceTimersByTimeAsync(NATIVE_CALL_TIMEOUT_MS + 60_000);
+    return { native, events: events.map((e) => e.what), times: events.map((e) => e.at) };
+  };
+
+  it('gives the native side the time left in its bound, less the margin', async () => {
+    const { native } = await shareOn({ installedCheckMs: 2_000, preparingMs: 0, answerMs: 0 });
+    expect(native.calls.at(-1)?.args).toEqual([
+      { ...share, sendWithinMs: NATIVE_CALL_TIMEOUT_MS - 2_000 - SHARE_SEND_MARGIN_MS },
+    ]);
+  });
+
+  const budget = NATIVE_CALL_TIMEOUT_MS - SHARE_SEND_MARGIN_MS;
+  it.each<[string, Timeline, string[]]>([
+    [
+      'a quick thumbnail',
+      { installedCheckMs: 5, preparingMs: 300, answerMs: 50 },
+      ['WeChat opens', 'shared'],
+    ],
+    [
+      'a thumbnail ready at the last moment, answered within the margin',
+      { installedCheckMs: 0, preparingMs: budget - 1, answerMs: SHARE_SEND_MARGIN_MS - 1 },
+      ['WeChat opens', 'shared'],
+    ],
+    [
+      'a thumbnail ready too late',
+      { installedCheckMs: 0, preparingMs: budget, answerMs: 0 },
+      ['failed'],
+    ],
+    [
+      'a thumbnail ready inside the bound but within the margin of it',
+      { installedCheckMs: 0, preparingMs: budget + 1_000, answerMs: 2_500 },
+      ['failed'],
+    ],
+    [
+      'a slow installation check and a thumbnail that would fit a fresh bound',
+      { installedCheckMs: 5_000, preparingMs: 8_000, answerMs: 2_500 },
+      ['failed'],
+    ],
+    [
+      'a thumbnail that takes longer than the whole bound',
+      { installedCheckMs: 1_000, preparingMs: 40_000, answerMs: 0 },
+      ['failed'],
+    ],
+    [
+      'an installation check that leaves no time',
+      { installedCheckMs: budget, preparingMs: 0, answerMs: 0 },
+      ['failed'],
+    ],
+  ])('shares, or fails without opening WeChat: %s', async (_, timeline, expected) => {
+    const { native, events, times } = await shareOn(timeline);
+
+    expect(events).toEqual(expected);
+    expect(Math.max(...times)).toBeLessThanOrEqual(NATIVE_CALL_TIMEOUT_MS);
+    if (timeline.installedCheckMs >= budget) expect(native.requests()).toEqual([]);
   });
 });
 

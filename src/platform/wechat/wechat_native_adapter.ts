@@ -19,6 +19,12 @@ import {
 /** Long enough for the share thumbnail's download, short enough that nobody waits for ever. */
 export const NATIVE_CALL_TIMEOUT_MS = 15_000;
 
+/**
+ * The native share must have handed its request to WeChat this long before the adapter gives up,
+ * so that its answer is back first and WeChat never opens after the page was told it failed.
+ */
+export const SHARE_SEND_MARGIN_MS = 3_000;
+
 /** A cold start from WeChat brings one answer, rarely more; the bound only guards memory. */
 const QUEUE_LIMIT = 20;
 
@@ -116,8 +122,13 @@ export function createNativeWeChatBridge(
   });
 
   /** Settles once: with the native answer, or with a time-out when the native side stays silent. */
-  const bounded = (operation: string, work: () => Promise<boolean>): Promise<boolean> =>
+  const bounded = (
+    operation: string,
+    work: (timeLeftMs: () => number) => Promise<boolean>,
+  ): Promise<boolean> =>
     new Promise<boolean>((resolve, reject) => {
+      const startedAt = performance.now();
+      const timeLeftMs = (): number => timeoutMs - (performance.now() - startedAt);
       const timer = setTimeout(
         () => reject(new WeChatTimeoutError(operation, timeoutMs)),
         timeoutMs,
@@ -128,7 +139,7 @@ export function createNativeWeChatBridge(
       };
       let started: Promise<boolean>;
       try {
-        started = work();
+        started = work(timeLeftMs);
       } catch (error) {
         settle(() => reject(error));
         return;
@@ -139,10 +150,12 @@ export function createNativeWeChatBridge(
       );
     });
 
-  const whenInstalled = (send: () => Promise<boolean>) => async (): Promise<boolean> => {
-    if ((await native.isWXAppInstalled()) !== true) throw new WeChatNotInstalledError();
-    return send();
-  };
+  const whenInstalled =
+    (send: (timeLeftMs: () => number) => Promise<boolean>) =>
+    async (timeLeftMs: () => number): Promise<boolean> => {
+      if ((await native.isWXAppInstalled()) !== true) throw new WeChatNotInstalledError();
+      return send(timeLeftMs);
+    };
 
   return {
     registerApp: (registration) => {
@@ -179,15 +192,19 @@ export function createNativeWeChatBridge(
     shareWebPage: (share: WeChatWebPageShare) =>
       bounded(
         'share',
-        whenInstalled(() =>
-          native.shareWebPage({
+        whenInstalled((timeLeftMs) => {
+          const sendWithinMs = Math.floor(timeLeftMs() - SHARE_SEND_MARGIN_MS);
+          // Too late to start: the page would hear of the failure while WeChat was opening.
+          if (sendWithinMs <= 0) return Promise.reject(new WeChatTimeoutError('share', timeoutMs));
+          return native.shareWebPage({
             webpageUrl: share.webpageUrl,
             title: share.title,
             description: share.description,
             thumbnailUrl: share.thumbnailUrl,
             scene: share.scene,
-          }),
-        ),
+            sendWithinMs,
+          });
+        }),
       ),
 
     addResponseListener: (listener) => {

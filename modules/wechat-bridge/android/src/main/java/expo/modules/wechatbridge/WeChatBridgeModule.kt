@@ -12,8 +12,9 @@ import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.functions.Coroutine
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
-import kotlinx.coroutines.Dispatchers
-import kotlinx.coroutines.withContext
+import kotlin.coroutines.cancellation.CancellationException
+import kotlin.math.min
+import kotlin.time.TimeSource
 
 class WeChatBridgeModule : Module() {
   private val context: Context
@@ -69,13 +70,16 @@ class WeChatBridgeModule : Module() {
     }
 
     AsyncFunction("shareWebPage") Coroutine { share: WebPageShare ->
+      val arrived = TimeSource.Monotonic.markNow()
       if (share.scene != "session") throw UnsupportedSceneException(share.scene)
-      val thumbnail = withContext(Dispatchers.IO) { thumbnail(share.thumbnailUrl) }
+      val thumbnail = thumbnail(share.thumbnailUrl, min(THUMBNAIL_LIMIT_MS, share.sendWithinMs))
       val media = WXMediaMessage(WXWebpageObject().also { it.webpageUrl = share.webpageUrl }).also {
         it.title = share.title
         it.description = share.description
         it.thumbData = thumbnail
       }
+      // JavaScript has given up by now and told the user the share failed: WeChat must not open.
+      if (arrived.elapsedNow().inWholeMilliseconds >= share.sendWithinMs) throw ShareTooLateException()
       send(
         SendMessageToWX.Req().also {
           it.transaction = "webpage${System.currentTimeMillis()}"
@@ -89,9 +93,11 @@ class WeChatBridgeModule : Module() {
   private fun send(request: BaseReq): Boolean = WeChatApi.get(context)?.sendReq(request) ?: false
 
   /** A page without its thumbnail is still worth sharing. */
-  private fun thumbnail(url: String): ByteArray? =
+  private suspend fun thumbnail(url: String, limitMs: Long): ByteArray? =
     try {
-      WeChatThumbnail.fetch(url)
+      WeChatThumbnail.fetch(url, limitMs)
+    } catch (error: CancellationException) {
+      throw error
     } catch (error: Exception) {
       Log.w(TAG, "The share thumbnail could not be fetched", error)
       null
@@ -99,5 +105,8 @@ class WeChatBridgeModule : Module() {
 
   private companion object {
     const val TAG = "WeChatBridge"
+
+    /** The whole thumbnail download, well inside the time JavaScript waits for the share. */
+    const val THUMBNAIL_LIMIT_MS = 8_000L
   }
 }

@@ -20,7 +20,13 @@ class WebPageShare : Record {
   @Field val description: String = ""
   @Field val thumbnailUrl: String = ""
   @Field val scene: String = ""
+
+  /** From the call's arrival; a request that would reach WeChat later is refused instead. */
+  @Field val sendWithinMs: Long = 0
 }
 
 internal class UnsupportedSceneException(scene: String) :
   CodedException("WeChat share scene \"$scene\" is not supported")
+
+internal class ShareTooLateException :
+  CodedException("The WeChat share was not ready in time; JavaScript has given up on it")

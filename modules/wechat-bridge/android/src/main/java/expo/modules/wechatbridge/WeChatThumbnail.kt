@@ -10,31 +10,48 @@ import java.net.HttpURLConnection
 import java.net.URL
 import kotlin.math.max
 import kotlin.math.roundToInt
+import kotlinx.coroutines.Dispatchers
+import kotlinx.coroutines.delay
+import kotlinx.coroutines.launch
+import kotlinx.coroutines.withContext
 
 /** The share thumbnail: fetched over https and shrunk until WeChat takes it as thumbData. */
 internal object WeChatThumbnail {
   /** WeChat refuses a message whose thumbData reaches 32 KB. */
   private const val MAX_THUMB_BYTES = 32 * 1024
   private const val MAX_DOWNLOAD_BYTES = 5 * 1024 * 1024
+  /** Bounds each connection attempt and each read; the caller's limit bounds the whole download. */
   private const val TIMEOUT_MS = 5_000
   private const val FIRST_EDGE = 240
   private const val LAST_EDGE = 32
 
-  /** Blocks on the network: call it off the main thread. Null when there is no usable image. */
-  fun fetch(url: String): ByteArray? {
+  /**
+   * Null when there is no usable image. A download still running after [limitMs], such as a body
+   * that trickles in, is cut off: the connection is closed under the blocked read, which throws.
+   */
+  suspend fun fetch(url: String, limitMs: Long): ByteArray? = withContext(Dispatchers.IO) {
     val address = URL(url)
-    if (address.protocol != "https") return null
+    if (address.protocol != "https") return@withContext null
     val connection = address.openConnection() as HttpURLConnection
-    try {
-      connection.connectTimeout = TIMEOUT_MS
-      connection.readTimeout = TIMEOUT_MS
-      if (connection.responseCode != HttpURLConnection.HTTP_OK) return null
-      if (connection.contentLengthLong > MAX_DOWNLOAD_BYTES) return null
-      val bytes = connection.inputStream.use { readCapped(it) } ?: return null
-      return encode(decode(bytes) ?: return null)
-    } finally {
+    val watchdog = launch {
+      delay(limitMs)
       connection.disconnect()
     }
+    val bytes = try {
+      connection.connectTimeout = TIMEOUT_MS
+      connection.readTimeout = TIMEOUT_MS
+      download(connection)
+    } finally {
+      watchdog.cancel()
+      connection.disconnect()
+    }
+    bytes?.let(::decode)?.let(::encode)
+  }
+
+  private fun download(connection: HttpURLConnection): ByteArray? {
+    if (connection.responseCode != HttpURLConnection.HTTP_OK) return null
+    if (connection.contentLengthLong > MAX_DOWNLOAD_BYTES) return null
+    return connection.inputStream.use { readCapped(it) }
   }
 
   private fun readCapped(input: InputStream): ByteArray? {
