@@ -1,7 +1,12 @@
 package expo.modules.wechatbridge
 
+import android.content.BroadcastReceiver
 import android.content.Context
+import android.content.Intent
+import android.content.IntentFilter
+import android.os.Build
 import android.util.Log
+import com.tencent.mm.opensdk.constants.ConstantsAPI
 import com.tencent.mm.opensdk.modelbase.BaseReq
 import com.tencent.mm.opensdk.modelmsg.SendAuth
 import com.tencent.mm.opensdk.modelmsg.SendMessageToWX
@@ -20,6 +25,17 @@ class WeChatBridgeModule : Module() {
   private val context: Context
     get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
 
+  /** Where the refresh receiver is registered, so that it is unregistered from the same context. */
+  private var refreshContext: Context? = null
+
+  // WeChat announces that it restarted or was updated; until the app registers again, sign-in and
+  // payment fail. The intent carries nothing that is read, so any sender can only cause that.
+  private val refreshReceiver = object : BroadcastReceiver() {
+    override fun onReceive(context: Context, intent: Intent) {
+      WeChatApi.registerAgain()
+    }
+  }
+
   override fun definition() = ModuleDefinition {
     Name("WeChatBridge")
 
@@ -33,8 +49,13 @@ class WeChatBridgeModule : Module() {
       WeChatResponses.detach(this@WeChatBridgeModule)
     }
 
+    OnCreate {
+      appContext.reactContext?.applicationContext?.let(::listenForRefresh)
+    }
+
     OnDestroy {
       WeChatResponses.detach(this@WeChatBridgeModule)
+      stopListeningForRefresh()
     }
 
     // WeChat knows an Android app by its package name and signature; the universal link is for iOS.
@@ -102,6 +123,22 @@ class WeChatBridgeModule : Module() {
       Log.w(TAG, "The share thumbnail could not be fetched", error)
       null
     }
+
+  private fun listenForRefresh(context: Context) {
+    val filter = IntentFilter(ConstantsAPI.ACTION_REFRESH_WXAPP)
+    // WeChat is another app, so the receiver must be exported; Android 14 refuses to guess.
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
+      context.registerReceiver(refreshReceiver, filter, Context.RECEIVER_EXPORTED)
+    } else {
+      context.registerReceiver(refreshReceiver, filter)
+    }
+    refreshContext = context
+  }
+
+  private fun stopListeningForRefresh() {
+    refreshContext?.unregisterReceiver(refreshReceiver)
+    refreshContext = null
+  }
 
   private companion object {
     const val TAG = "WeChatBridge"

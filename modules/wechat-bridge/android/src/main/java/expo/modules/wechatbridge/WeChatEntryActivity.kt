@@ -34,7 +34,8 @@ open class WeChatEntryActivity : Activity() {
 
   private fun handle(intent: Intent?) {
     try {
-      WeChatApi.get(this)?.handleIntent(intent, handler)
+      // Never an API object kept from earlier: a registration since then may have detached it.
+      if (intent != null) WeChatApi.handleIntent(this, intent, handler)
     } catch (error: Exception) {
       Log.w(TAG, "WeChat's answer could not be read", error)
     }
