@@ -12,7 +12,8 @@ Pod::Spec.new do |s|
   s.static_framework = true
 
   s.dependency 'ExpoModulesCore'
-  # One exact version; 2.0.5 is the first to ship a module map, which Swift needs to import it.
+  # One exact version; 2.0.5 is the first to ship a module map, which Swift needs to import it,
+  # and the newest in WeChat's iOS change log.
   s.dependency 'WechatOpenSDK-XCFramework', '2.0.5'
 
   s.pod_target_xcconfig = {
