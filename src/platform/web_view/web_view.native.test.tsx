@@ -56,10 +56,22 @@ function renderWebView(decide: (request: NavigationRequest) => boolean = () => t
   return { view, props, calls, native };
 }
 
+/** What the patched native side says about who asked for a navigation. */
+interface Asker {
+  readonly isTopFrame?: boolean;
+  readonly isSourceTopFrame?: boolean;
+  readonly hasGesture?: boolean;
+}
+
+/** The main frame asking, as each platform says it. */
+const MAIN_FRAME: Asker = isAndroid
+  ? { isTopFrame: true, hasGesture: true }
+  : { isTopFrame: true, isSourceTopFrame: true };
+
 /** What the native side sends for a navigation, by the path each platform takes. */
 function askToLoad(
   native: NativeProps,
-  event: { url: string; isTopFrame?: boolean },
+  event: { url: string } & Asker,
   lockIdentifier: number,
 ): void {
   const nativeEvent = { ...event, lockIdentifier, navigationType: 'click' };
@@ -76,8 +88,8 @@ function askToLoad(
   });
 }
 
-function post(native: NativeProps, data: string, url: string): void {
-  const nativeEvent = { data, url };
+function post(native: NativeProps, data: string, url: string, isTopFrame?: boolean): void {
+  const nativeEvent = { data, url, ...(isTopFrame === undefined ? {} : { isTopFrame }) };
   act(() => {
     if (isAndroid) {
       nativeToJs.callFunctionReturnFlushedQueue('RNCWebViewMessagingModule', 'onMessage', [
@@ -170,21 +182,62 @@ describe(`WebViewHostView on ${Platform.OS}`, () => {
     const { calls, native } = renderWebView(
       (request) => !request.url.startsWith('weixin:') && !request.url.includes('video'),
     );
-    askToLoad(native(), { url, isTopFrame: true }, 7);
+    askToLoad(native(), { url, ...MAIN_FRAME }, 7);
     expect(calls.requests).toEqual([{ url, isMainFrame: true }]);
     expect(NativeWebViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(allowed, 7);
   });
 
-  it('tells a sub-frame from the main frame where the platform says which it is', () => {
-    const { calls, native } = renderWebView();
-    askToLoad(native(), { url: 'https://ads.example/frame', isTopFrame: false }, 1);
-    // Android's blocking path carries no isTopFrame: it asks about main-frame loads.
-    askToLoad(native(), { url: 'https://svc.example/apps/vuri/rh5/next' }, 2);
-    expect(calls.requests).toEqual([
-      { url: 'https://ads.example/frame', isMainFrame: false },
-      { url: 'https://svc.example/apps/vuri/rh5/next', isMainFrame: true },
-    ]);
-  });
+  // A sub-frame that sets top.location asks for a main-frame load: only who started it counts.
+  it.each<[string, Asker, boolean, boolean]>([
+    // what the native side says, then: the main frame asked, on iOS and on Android
+    [
+      'a main-frame link the user tapped',
+      { isTopFrame: true, isSourceTopFrame: true, hasGesture: true },
+      true,
+      true,
+    ],
+    [
+      'the main frame navigating itself by script',
+      { isTopFrame: true, isSourceTopFrame: true, hasGesture: false },
+      true,
+      false,
+    ],
+    [
+      'a sub-frame setting top.location',
+      { isTopFrame: true, isSourceTopFrame: false, hasGesture: false },
+      false,
+      false,
+    ],
+    [
+      'a tap in a sub-frame that sets top.location',
+      { isTopFrame: true, isSourceTopFrame: false, hasGesture: true },
+      false,
+      true,
+    ],
+    [
+      'the main frame loading a sub-frame',
+      { isTopFrame: false, isSourceTopFrame: true, hasGesture: false },
+      true,
+      false,
+    ],
+    [
+      'a tap in a sub-frame, for itself',
+      { isTopFrame: false, isSourceTopFrame: false, hasGesture: true },
+      false,
+      false,
+    ],
+    ['a load no frame started', { isTopFrame: true, hasGesture: false }, false, false],
+    ['the unpatched library: a top frame only', { isTopFrame: true }, false, false],
+  ])(
+    'takes %s as asked by the main frame: iOS %s, Android %s',
+    (_case, asker, onIos, onAndroid) => {
+      const { calls, native } = renderWebView();
+      askToLoad(native(), { url: 'tel:10086', ...asker }, 1);
+      expect(calls.requests).toEqual([
+        { url: 'tel:10086', isMainFrame: isAndroid ? onAndroid : onIos },
+      ]);
+    },
+  );
 
   describe('messages', () => {
     it('hands on an envelope with the secret, with the sender the native side names', () => {
@@ -218,6 +271,19 @@ describe(`WebViewHostView on ${Platform.OS}`, () => {
     });
 
     it.each([
+      ['the main frame', true, true],
+      ['a sub-frame', false, false],
+      ['a frame the platform does not name', undefined, true],
+    ])('reads a message from %s only if it is the main frame', (_case, isTopFrame, read) => {
+      const { calls, native } = renderWebView();
+      const data = envelope(injectedSecret(native()));
+      post(native(), data, 'https://svc.example', isTopFrame);
+      // A sub-frame of the web app's origin can read the secret: its frame alone keeps it out.
+      expect(calls.messages).toHaveLength(read ? 1 : 0);
+      expect(lines).toEqual([]);
+    });
+
+    it.each([
       ['text that is no JSON', 'hello'],
       ['an unknown channel', JSON.stringify({ channel: 'Eval', message: 'x' })],
       ['a message that is no text', JSON.stringify({ channel: 'Logout', message: 1 })],
@@ -247,7 +313,9 @@ describe(`WebViewHostView on ${Platform.OS}`, () => {
     it('reports the page that failed and keeps the library from covering it', () => {
       const { calls, native, view } = renderWebView();
       const next = 'https://svc.example/apps/vuri/rh5/orders';
-      askToLoad(native(), { url: next, isTopFrame: true }, 3);
+      askToLoad(native(), { url: next, ...MAIN_FRAME }, 3);
+      // A sub-frame's load does not move the page the failure is about.
+      askToLoad(native(), { url: 'https://ads.example/frame', isTopFrame: false }, 4);
       // iOS's event names the address still shown; Android's names the one that failed.
       fail(native(), isAndroid ? next : START_URL);
       expect(calls.errors).toEqual([[next, 'Could not connect to the server.']]);

@@ -25,12 +25,26 @@ function originOf(url: string): string {
   }
 }
 
+/** What the patched library adds to a request (patches/react-native-webview+13.16.1.patch). */
+interface PhoneNavigationRequest extends ShouldStartLoadRequest {
+  /** iOS: the main frame started it; false when a sub-frame did, or when no frame did. */
+  readonly isSourceTopFrame?: boolean;
+  /** Android: the user's tap started it. */
+  readonly hasGesture?: boolean;
+}
+
+/** Whether the main frame sent a message (patched library); absent where the platform cannot say. */
+type PhoneMessage = WebViewMessageEvent['nativeEvent'] & { readonly isTopFrame?: boolean };
+
 /**
- * iOS says which frame a request is for. Android asks only about main-frame loads and about
- * sub-frames' non-web schemes, and does not say which of the two it is asking about.
+ * Whether the main frame started a navigation. A sub-frame that sets top.location asks for a
+ * main-frame load, so the frame it loads into is not enough: iOS names the frame that started it;
+ * Android says only where it loads and whether the user tapped, so there only a tap in a page shown
+ * in the main frame counts.
  */
-function isMainFrameRequest(request: ShouldStartLoadRequest): boolean {
-  return request.isTopFrame !== false;
+function isStartedByMainFrame(request: PhoneNavigationRequest): boolean {
+  if (Platform.OS === 'ios') return request.isSourceTopFrame === true;
+  return request.isTopFrame === true && request.hasGesture === true;
 }
 
 export const WebViewHostView: WebViewHost = ({
@@ -64,6 +78,8 @@ export const WebViewHostView: WebViewHost = ({
   );
 
   const onMessage = (event: WebViewMessageEvent): void => {
+    // Channels live in the main frame only; a sub-frame's message is not read at all.
+    if ((event.nativeEvent as PhoneMessage).isTopFrame === false) return;
     const envelope = readChannelEnvelope(event.nativeEvent.data, channelNames, secret);
     if (envelope === undefined) return;
     if (envelope.kind === 'forged') {
@@ -81,10 +97,12 @@ export const WebViewHostView: WebViewHost = ({
     });
   };
 
-  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
-    const isMainFrame = isMainFrameRequest(request);
-    const allowed = onNavigationRequest({ url: request.url, isMainFrame });
-    if (allowed && isMainFrame) lastMainFrameUrl.current = request.url;
+  const onShouldStartLoadWithRequest = (request: PhoneNavigationRequest): boolean => {
+    const allowed = onNavigationRequest({
+      url: request.url,
+      isMainFrame: isStartedByMainFrame(request),
+    });
+    if (allowed && request.isTopFrame !== false) lastMainFrameUrl.current = request.url;
     return allowed;
   };
 
