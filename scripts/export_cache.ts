@@ -8,6 +8,9 @@ import { join, resolve } from 'node:path';
 
 import { getConfig } from 'expo/config';
 
+/** An environment as a child process is given it. */
+export type Environment = Readonly<Record<string, string | undefined>>;
+
 /** The variables Expo's Babel preset inlines, or that change what it emits. */
 const INLINED_VARIABLE = /^(EXPO_PUBLIC_|EXPO_UNSTABLE_)|^(NODE_ENV|BABEL_ENV)$/;
 
@@ -21,9 +24,9 @@ export function exportCachePaths(
 }
 
 /** The app config as Expo resolves and inlines it, read under `env`. */
-function appConfigUnder(env: NodeJS.ProcessEnv, projectRoot: string): unknown {
+function appConfigUnder(env: Environment, projectRoot: string): unknown {
   const saved = process.env;
-  process.env = { ...env };
+  process.env = { ...env } as NodeJS.ProcessEnv;
   try {
     return getConfig(projectRoot, { skipSDKVersionRequirement: true, isPublicConfig: true }).exp;
   } finally {
@@ -35,7 +38,7 @@ function appConfigUnder(env: NodeJS.ProcessEnv, projectRoot: string): unknown {
  * A digest of every setting an export with `env` inlines: the variables (set in the environment or
  * in a `.env` file, which Expo's CLI loads itself) and the resolved app config.
  */
-export function inlinedSettingsDigest(env: NodeJS.ProcessEnv, projectRoot: string): string {
+export function inlinedSettingsDigest(env: Environment, projectRoot: string): string {
   const variables = Object.keys(env)
     .filter((name) => INLINED_VARIABLE.test(name))
     .sort()

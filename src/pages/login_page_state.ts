@@ -79,8 +79,8 @@ export class _LoginPageState extends ScreenState<LoginPageSnapshot> {
   }
 
   /**
-   * A phone number goes along to the other mode's field, unless that field holds a user name that
-   * is not one, so that switching back and forth never loses what was typed.
+   * A phone number in the field being left goes along, as its 11 digits, to the other mode's field,
+   * unless that one holds a user name that is not a phone number: the user typed it, it stays.
    */
   setMode(mode: LoginMode): void {
     const before = this.getSnapshot();
@@ -139,8 +139,8 @@ export class _LoginPageState extends ScreenState<LoginPageSnapshot> {
    * longer opens a page: the page would be for a number the field no longer shows.
    */
   private forgetSmsRequestFor(phoneText: string): void {
-    if (this.smsRequest === undefined || readPhoneNumber(phoneText) === this.smsRequest.phone)
-      return;
+    const request = this.smsRequest;
+    if (request === undefined || readPhoneNumber(phoneText) === request.phone) return;
     this.smsRequest = undefined;
     this.releaseSmsGuard();
   }
