@@ -61,7 +61,7 @@ describe('for screen readers', () => {
         '- heading "欢迎登录Rovaziziv" [level=1]',
         '- textbox "请输入用户名/手机号"',
         '- textbox "请输入密码"',
-        '- link "短信验证码登录"',
+        '- button "短信验证码登录"',
         '- button "登录"',
         '- text: 使用微信登录',
         '- button "使用微信登录"',
@@ -73,7 +73,7 @@ describe('for screen readers', () => {
       [
         '- heading "欢迎登录Rovaziziv" [level=1]',
         '- textbox "请输入手机号"',
-        '- link "密码登录"',
+        '- button "密码登录"',
         '- button "获取短信验证码"',
         '- text: 使用微信登录',
         '- button "使用微信登录"',
@@ -81,7 +81,7 @@ describe('for screen readers', () => {
       ],
     ],
   ] as const)(
-    'the %s face reads as its heading, fields, link and buttons, in order',
+    'the %s face reads as its heading, fields and buttons, in order',
     async (face, tree) => {
       const page = await show(face);
       expect((await page.locator('body').ariaSnapshot()).split('\n')).toEqual(tree);

@@ -1,16 +1,16 @@
-// Starts the stand-in service with the browser build once for all browser journeys; its log goes to
-// a file the journeys search for secrets.
-import { createWriteStream, existsSync, mkdtempSync } from 'node:fs';
+// Builds the browser build for the journeys' ports and starts the stand-in service with it, once for
+// all browser journeys; its log goes to a file the journeys search for secrets.
+import { createWriteStream, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { exportWeb } from '../scripts/run_command';
 import { spawnStandin } from '../standin/spawn';
-import { E2E_DIST, e2ePort, e2eServicePort } from './e2e_settings';
+import { E2E_DIST, e2ePort, e2eServicePort, e2eServiceUrl } from './e2e_settings';
 
 export default async function globalSetup(): Promise<void> {
-  if (!existsSync(join(E2E_DIST, 'index.html'))) {
-    throw new Error(`${E2E_DIST}/ is missing: run the browser journeys through \`npm test\``);
-  }
+  // Here rather than before Jest starts, so that a run of other tests builds nothing.
+  await exportWeb(E2E_DIST, e2eServiceUrl());
   const logFile = join(mkdtempSync(join(tmpdir(), 'standin-log-')), 'standin.log');
   const log = createWriteStream(logFile);
   const { child, ready } = spawnStandin(

@@ -52,14 +52,14 @@ export function webAppContent(page: Page): FrameLocator {
   return page.frameLocator(WEB_APP_FRAME);
 }
 
-/** The link that switches the login page to signing in with an SMS code. */
+/** The link-drawn button that switches the login page to signing in with an SMS code. */
 export function smsModeLink(page: Page): Locator {
-  return page.getByRole('link', { name: '短信验证码登录', exact: true });
+  return page.getByRole('button', { name: '短信验证码登录', exact: true });
 }
 
-/** The link that switches the login page back to signing in with a password. */
+/** The link-drawn button that switches the login page back to signing in with a password. */
 export function passwordModeLink(page: Page): Locator {
-  return page.getByRole('link', { name: '密码登录', exact: true });
+  return page.getByRole('button', { name: '密码登录', exact: true });
 }
 
 export function phoneNumberField(page: Page): Locator {

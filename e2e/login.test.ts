@@ -75,9 +75,10 @@ describe('the login page', () => {
     });
     expect(button).toEqual({ background: 'rgb(83, 200, 194)', radius: '24px', label: '登录' });
 
-    // The caption is plain text and the agreement has no links; the one link switches to SMS sign-in.
+    // The caption is plain text and the agreement has no links; the mode link is a button.
     expect(await weChatText.evaluate((el) => el.closest('button, [role="button"]'))).toBeNull();
-    expect(await page.getByRole('link').allTextContents()).toEqual(['短信验证码登录']);
+    expect(await page.getByRole('link').count()).toBe(0);
+    expect(await smsModeLink(page).isVisible()).toBe(true);
 
     const mark = weChatButton(page).locator('img');
     await mark.evaluate((img: HTMLImageElement) => img.decode());

@@ -1,5 +1,6 @@
 import type { Page, Request, Route } from 'playwright-core';
 
+import { SMS_REQUEST_GUARD_MS } from '../src/pages/login_page_state';
 import { DEMO_ACCOUNT } from '../standin/demo_accounts';
 import { darkestAround, darkestPerColumn } from './pixels';
 import {
@@ -140,7 +141,7 @@ async function signInWithSmsCode(
 }
 
 describe('the login page in SMS mode', () => {
-  it('swaps the fields and the button, and the other link switches back', async () => {
+  it('swaps the fields and the button, and the other mode link switches back', async () => {
     app = await journeys.open();
     const { page } = app;
     await smsModeLink(page).click();
@@ -151,7 +152,8 @@ describe('the login page in SMS mode', () => {
     expect(await passwordField(page).count()).toBe(0);
     expect(await loginButton(page).count()).toBe(0);
     expect(await mainButtonLook(page, '获取短信验证码')).toEqual(BRAND_BUTTON);
-    expect(await page.getByRole('link').allTextContents()).toEqual(['密码登录']);
+    expect(await smsModeLink(page).count()).toBe(0);
+    expect(await passwordModeLink(page).isVisible()).toBe(true);
 
     await passwordModeLink(page).click();
     await passwordField(page).waitFor();
@@ -159,7 +161,8 @@ describe('the login page in SMS mode', () => {
     expect(await phoneNumberField(page).count()).toBe(0);
     expect(await smsCodeButton(page).count()).toBe(0);
     expect(await loginButton(page).isVisible()).toBe(true);
-    expect(await page.getByRole('link').allTextContents()).toEqual(['短信验证码登录']);
+    expect(await passwordModeLink(page).count()).toBe(0);
+    expect(await smsModeLink(page).isVisible()).toBe(true);
   });
 
   it.each([
@@ -167,8 +170,8 @@ describe('the login page in SMS mode', () => {
     ['ten digits', '1380013800'],
     ['twelve digits', '138001380001'],
     ['a number beginning 12', '12800138000'],
-    ['a leading space', ` ${DEMO_PHONE}`],
-    ['the country code', `+86${DEMO_PHONE}`],
+    ['another country code', `+1 ${DEMO_PHONE}`],
+    ['dots between the groups', '138.0013.8000'],
     ['a letter', '1380013800a'],
   ])('with %s: toast "请输入正确的手机号" and no request', async (_case, phone) => {
     app = await journeys.open();
@@ -565,6 +568,46 @@ describe('asking for a code', () => {
     await settle(page);
     expect(sent).toHaveLength(1);
     expect(await page.getByText('输入验证码', { exact: true }).count()).toBe(1);
+  });
+
+  it('asks a code for the eleven digits of a number pasted as "+86 138 0013 8000"', async () => {
+    app = await journeys.open();
+    const { page } = app;
+    const sent = page.waitForRequest((r) => isPost(r, SEND_SMS_CODE_PATH));
+    await requestSmsCode(page, '+86 138 0013 8000');
+    expect((await formFields(await sent)).get('phone')).toBe(DEMO_PHONE);
+    await verificationTitle(page).waitFor();
+    expect(
+      await page.getByText(`验证码已发送至 +86 ${DEMO_PHONE}`, { exact: true }).isVisible(),
+    ).toBe(true);
+  });
+
+  it('sends again after a request that never answered, once the bound has passed', async () => {
+    app = await journeys.open({
+      clockTime: new Date('2026-02-02T10:00:00+08:00'),
+      pauseClock: true,
+    });
+    const { page } = app;
+    const sent = watchSendSmsCode(page);
+    // The service takes the request and never answers it.
+    await page.route(
+      (url) => url.pathname === SEND_SMS_CODE_PATH,
+      () => undefined,
+    );
+    const first = page.waitForRequest((r) => isPost(r, SEND_SMS_CODE_PATH));
+    await requestSmsCode(page, DEMO_PHONE);
+    await first;
+    await advance(page, SMS_REQUEST_GUARD_MS - 1000);
+    await smsCodeButton(page).click();
+    await settle(page);
+    expect(sent).toHaveLength(1);
+
+    await advance(page, 1000);
+    const second = page.waitForRequest((r) => isPost(r, SEND_SMS_CODE_PATH));
+    await smsCodeButton(page).click();
+    expect((await formFields(await second)).get('phone')).toBe(DEMO_PHONE);
+    expect(sent).toHaveLength(2);
+    expect(await loginTitle(page).isVisible()).toBe(true);
   });
 
   it('shows "无法打开页面" when the page cannot be loaded, and "重新加载" loads it', async () => {

@@ -1,6 +1,10 @@
 // Small helpers for the repo's scripts: run a child process and wait for it, and build the browser
 // build the way every export of this app is built.
 import { spawn, type SpawnOptions } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import { exportCachePaths, inlinedSettingsDigest } from './export_cache';
 
 /**
  * Metro's tree shaking, which drops the exports nothing imports. Expo reads both flags only for
@@ -24,16 +28,37 @@ export function run(
 }
 
 /**
- * Builds the browser build into `outputDir` with the service host baked in. The bundler's cache
- * does not key on inlined variables, so it is cleared to keep another build's host out.
+ * Builds the browser build into `outputDir` with the service host baked in. The bundler's cache is
+ * cleared only when the settings the build inlines differ from those its cache was filled with.
  */
 export async function exportWeb(outputDir: string, serviceHost: string): Promise<void> {
+  const projectRoot = process.cwd();
+  const { metroCache, digestFile } = exportCachePaths(projectRoot, outputDir);
+  const env = {
+    ...EXPORT_FLAGS,
+    ...process.env,
+    EXPO_PUBLIC_SERVICE_HOST: serviceHost,
+    CI: '1',
+    ROVAZIZIV_METRO_CACHE: metroCache,
+  };
+  const digest = inlinedSettingsDigest(env, projectRoot);
+  const cached = existsSync(digestFile) && readFileSync(digestFile, 'utf8') === digest;
+  // Gone before a clearing build starts, so that one cut short is cleared again next time.
+  if (!cached) rmSync(digestFile, { force: true });
   const code = await run(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
-    {
-      env: { ...EXPORT_FLAGS, ...process.env, EXPO_PUBLIC_SERVICE_HOST: serviceHost, CI: '1' },
-    },
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      ...(cached ? [] : ['--clear']),
+      '--output-dir',
+      outputDir,
+    ],
+    { env },
   );
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
+  mkdirSync(dirname(digestFile), { recursive: true });
+  writeFileSync(digestFile, digest);
 }

@@ -1,11 +1,12 @@
-// `npm test`: builds the browser build the browser journeys run against, then runs every Jest
-// project and ends with one line of totals.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// `npm test`: runs every Jest project, or those of the tests named after `--`, and ends with one
+// line of totals. The browser journeys build the browser build they run against in their global
+// set-up, which Jest runs only when one of them is selected.
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 
-import { E2E_DIST, e2eServiceUrl } from '../e2e/e2e_settings';
-import { exportWeb, run } from './run_command';
+import { run } from './run_command';
+
+/** Jest's results, kept after the run: Jest prints this path, so it must still be there. */
+const RESULTS_FILE = '.test-results.json';
 
 interface JestSummary {
   numPassedTests: number;
@@ -14,9 +15,7 @@ interface JestSummary {
 }
 
 async function main(): Promise<void> {
-  await exportWeb(E2E_DIST, e2eServiceUrl());
-  const dir = mkdtempSync(join(tmpdir(), 'jest-results-'));
-  const resultsFile = join(dir, 'results.json');
+  rmSync(RESULTS_FILE, { force: true });
   // Jest can hang on open handles after a failure; the bound keeps a run from spinning for ever.
   const code = await run('timeout', [
     '--kill-after=30',
@@ -25,18 +24,17 @@ async function main(): Promise<void> {
     'jest',
     '--ci',
     '--json',
-    `--outputFile=${resultsFile}`,
+    `--outputFile=${RESULTS_FILE}`,
     ...process.argv.slice(2),
   ]);
   let line = '0 passed, 1 failed';
   try {
-    const summary = JSON.parse(readFileSync(resultsFile, 'utf8')) as JestSummary;
+    const summary = JSON.parse(readFileSync(RESULTS_FILE, 'utf8')) as JestSummary;
     const failed = summary.numFailedTests + summary.numRuntimeErrorTestSuites;
     line = `${summary.numPassedTests} passed, ${failed} failed`;
   } catch {
     // No results file: Jest itself failed to run; the line above reports it as a failure.
   }
-  rmSync(dir, { recursive: true, force: true });
   writeFileSync('.test-summary', `${line}\n`);
   console.log(line);
   process.exit(code === 0 && line.endsWith(' 0 failed') ? 0 : code || 1);

@@ -136,6 +136,15 @@ describe('decodePaymentMessage', () => {
     // WeChat's iOS request holds a 32-bit unsigned time stamp; Android would forward the text.
     ['a negative timeStamp', JSON.stringify({ ...full, timeStamp: -5 })],
     ['timeStamp past 32 bits', JSON.stringify({ ...full, timeStamp: 4294967296 })],
+    [
+      'timeStamp written with a fraction of zero',
+      '{"package":"prepay_id=wx1","timeStamp":1700000000.0}',
+    ],
+    ['timeStamp written with an exponent', '{"package":"prepay_id=wx1","timeStamp":1.7e9}'],
+    [
+      'a repeated timeStamp whose last form has a fraction',
+      '{"package":"prepay_id=wx1","timeStamp":1700000000,"timeStamp":1700000000.0}',
+    ],
     ['appId null', JSON.stringify({ ...full, appId: null })],
     ['partnerId as a number', JSON.stringify({ ...full, partnerId: 1900000109 })],
     ['nonceStr as an object', JSON.stringify({ ...full, nonceStr: {} })],
@@ -197,6 +206,16 @@ describe('PayService', () => {
         timeStamp: 1414561699,
         sign: 'sig',
       },
+    ]);
+  });
+
+  it('pays for a time stamp written as an integer, and not for the same number written otherwise', () => {
+    const page = setUp();
+    const channel = _payServiceJavascriptChannel(page.deps);
+    channel.onMessageReceived('{"package":"prepay_id=wx1","timeStamp":1.7e9}');
+    channel.onMessageReceived('{"package":"prepay_id=wx1", "timeStamp" : 1700000000 }');
+    expect(fakeWeChat.payRequests).toStrictEqual([
+      { prepayId: 'wx1', packageValue: 'prepay_id=wx1', timeStamp: 1700000000 },
     ]);
   });
 

@@ -10,6 +10,7 @@ import type {
 } from '../platform/wechat/wechat_bridge';
 import type { PageNavigator } from '../routes';
 import { isJsonObject } from '../json_object';
+import { isJsonIntegerLiteral, topLevelMemberText } from '../services/json_member_text';
 
 /** A channel the web page can post to: a name and a handler for the message text. */
 export interface JavascriptChannel {
@@ -84,7 +85,8 @@ function optionalString(
   return typeof value === 'string' ? { ok: true, value } : { ok: false };
 }
 
-function readPaymentRequest(value: unknown): WeChatPayRequest | undefined {
+/** `value` is what JSON.parse made of `text`, which is read again where the written form matters. */
+function readPaymentRequest(value: unknown, text: string): WeChatPayRequest | undefined {
   if (!isJsonObject(value)) return undefined;
   const object = value;
 
@@ -108,6 +110,9 @@ function readPaymentRequest(value: unknown): WeChatPayRequest | undefined {
   if (hasMember(object, 'timeStamp')) {
     const raw = object.timeStamp;
     if (typeof raw !== 'number' || !Number.isSafeInteger(raw)) return undefined;
+    // 1700000000.0 and 1.7e9 parse to an integer, but a UInt32 field is written as one.
+    const rawText = topLevelMemberText(text, 'timeStamp');
+    if (rawText === undefined || !isJsonIntegerLiteral(rawText)) return undefined;
     if (raw < 0 || raw > TIME_STAMP_MAX) return undefined;
     timeStamp = raw;
   }
@@ -127,7 +132,7 @@ function readPaymentRequest(value: unknown): WeChatPayRequest | undefined {
 /** Reads a payment message; anything that is not a well-formed payment gives undefined. */
 export function decodePaymentMessage(text: string): WeChatPayRequest | undefined {
   const parsed = parseJson(text);
-  return parsed === undefined ? undefined : readPaymentRequest(parsed.value);
+  return parsed === undefined ? undefined : readPaymentRequest(parsed.value, text);
 }
 
 // Bridges may throw before handing back a promise; every call goes through here so that no handler
@@ -167,7 +172,7 @@ export function _payServiceJavascriptChannel(deps: ChannelDeps): JavascriptChann
       const parsed = parseJson(message);
       if (parsed === undefined) return;
       debugPrint(JSON.stringify(parsed.value));
-      const request = readPaymentRequest(parsed.value);
+      const request = readPaymentRequest(parsed.value, message);
       if (request === undefined) return;
       attempt(() => deps.weChat.pay(request)).catch((error: unknown) => {
         debugPrint(`WeChat payment request failed: ${describeError(error)}`);

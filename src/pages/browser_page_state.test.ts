@@ -112,19 +112,26 @@ describe('_BrowserPageState', () => {
       state.dispose();
     });
 
-    it.each(['https://evil.example', 'http://127.0.0.1:8081', 'null', 'about:blank'])(
-      'are dropped from %s with a debug line',
-      async (senderUrl) => {
-        const { state, navigation } = setUp();
-        state.onChannelMessage({ channel: 'Toaster', message: 'hi', senderUrl });
-        state.onChannelMessage({ channel: 'Logout', message: '', senderUrl });
-        await flush();
-        expect(state.messageBar.getSnapshot()).toBeUndefined();
-        expect(navigation).toEqual([]);
-        expect(lines).toHaveLength(2);
-        expect(lines[1]).toMatch(/^dropping Logout message from /);
-      },
-    );
+    it.each([
+      'https://evil.example',
+      'http://127.0.0.1:8081',
+      'null',
+      'about:blank',
+      // Lookalikes that begin with the service's origin, which a prefix test would let through.
+      'http://127.0.0.1:80801',
+      'http://127.0.0.1:8080.evil.example',
+      'http://127.0.0.1:8080.evil.example/apps/vuri/rh5/?accessToken=x&from=app',
+      'http://127.0.0.1.evil.example:8080',
+    ])('are dropped from %s with a debug line', async (senderUrl) => {
+      const { state, navigation } = setUp();
+      state.onChannelMessage({ channel: 'Toaster', message: 'hi', senderUrl });
+      state.onChannelMessage({ channel: 'Logout', message: '', senderUrl });
+      await flush();
+      expect(state.messageBar.getSnapshot()).toBeUndefined();
+      expect(navigation).toEqual([]);
+      expect(lines).toHaveLength(2);
+      expect(lines[1]).toMatch(/^dropping Logout message from /);
+    });
 
     it('do nothing after the page is gone', async () => {
       const { state, navigation } = setUp();

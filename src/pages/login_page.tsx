@@ -47,6 +47,7 @@ export function LoginPage() {
               value={phone}
               onChangeText={(text) => state.setPhone(text)}
               placeholder="请输入手机号"
+              placeholderTextColor={palette.hint}
               accessibilityLabel="请输入手机号"
               keyboardType="phone-pad"
               textContentType="telephoneNumber"
@@ -61,6 +62,7 @@ export function LoginPage() {
                 value={userName}
                 onChangeText={(text) => state.setUserName(text)}
                 placeholder="请输入用户名/手机号"
+                placeholderTextColor={palette.hint}
                 accessibilityLabel="请输入用户名/手机号"
                 keyboardType="default"
                 textContentType="username"
@@ -73,6 +75,7 @@ export function LoginPage() {
                 value={password}
                 onChangeText={(text) => state.setPassword(text)}
                 placeholder="请输入密码"
+                placeholderTextColor={palette.hint}
                 accessibilityLabel="请输入密码"
                 secureTextEntry
                 textContentType="password"
@@ -85,10 +88,12 @@ export function LoginPage() {
             </>
           )}
         </View>
+        {/* Drawn as a link, but it switches the form rather than going anywhere: a button to
+            assistive technology and the keyboard (Enter and Space press it in browsers). */}
         <Pressable
-          style={styles.modeLink}
+          style={({ pressed }) => [styles.modeLink, pressed && styles.linkPressed]}
           onPress={() => state.setMode(sms ? 'password' : 'sms')}
-          accessibilityRole="link"
+          accessibilityRole="button"
           accessibilityLabel={sms ? '密码登录' : '短信验证码登录'}
         >
           <Text style={styles.modeLinkText}>{sms ? '密码登录' : '短信验证码登录'}</Text>
@@ -135,7 +140,8 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH_SIZE,
     minWidth: MIN_TOUCH_SIZE,
   },
-  modeLinkText: { color: palette.brand, fontSize: 14 },
+  linkPressed: { backgroundColor: palette.pressedTint },
+  modeLinkText: { color: palette.link, fontSize: 14 },
   mainButton: { marginTop: 16 },
   centred: { textAlign: 'center', color: palette.text },
   small: { fontSize: 12, color: palette.secondaryText },

@@ -7,7 +7,7 @@ import { fakeWeChat } from '../platform/wechat/wechat.fake';
 import type { WeChatAuthResponse } from '../platform/wechat/wechat_bridge';
 import type { PageRoute } from '../routes';
 import { FakeLoginService } from '../services/login_service.fake';
-import { _LoginPageState } from './login_page_state';
+import { _LoginPageState, SMS_REQUEST_GUARD_MS } from './login_page_state';
 
 type Outcome = { ok: true; token?: string } | { ok: false; message: string };
 
@@ -174,7 +174,7 @@ describe('_LoginPageState', () => {
   });
 
   describe('SMS code sign-in', () => {
-    it.each(['', '1380013800', '138001380000', '12800138000', '1380013800a', ' 13800138000'])(
+    it.each(['', '1380013800', '138001380000', '12800138000', '1380013800a', '+1 13800138000'])(
       'refuses the number %j with a toast and no request',
       (phone) => {
         const t = setUp();
@@ -198,6 +198,21 @@ describe('_LoginPageState', () => {
         { name: 'VerificationCodePage', params: { countdown: 60, phoneNumber: '13800138000' } },
       ]);
     });
+
+    it.each(['+86 138 0013 8000', '138-0013-8000', '86 13800138000'])(
+      'asks a code for the eleven digits of %j and opens their page',
+      async (typed) => {
+        const t = setUp();
+        t.state.setMode('sms');
+        t.state.setPhone(typed);
+        t.state.requestSmsCode();
+        expect(t.smsRequests).toEqual(['13800138000']);
+        await t.answer();
+        expect(t.pushes).toEqual([
+          { name: 'VerificationCodePage', params: { countdown: 60, phoneNumber: '13800138000' } },
+        ]);
+      },
+    );
 
     it('toasts "获取验证码失败" when the code cannot be sent', async () => {
       const t = setUp();
@@ -229,7 +244,84 @@ describe('_LoginPageState', () => {
       },
     );
 
-    it('keeps the user name and the number apart across mode switches', () => {
+    describe('a request that never answers', () => {
+      beforeEach(() => jest.useFakeTimers());
+      afterEach(() => jest.useRealTimers());
+
+      it('holds back taps for the bound only, and the late answer of a replaced request is dropped', async () => {
+        const t = setUp();
+        t.state.setPhone('13800138000');
+        t.state.requestSmsCode();
+        jest.advanceTimersByTime(SMS_REQUEST_GUARD_MS - 1);
+        t.state.requestSmsCode();
+        expect(t.smsRequests).toEqual(['13800138000']);
+        jest.advanceTimersByTime(1);
+        t.state.requestSmsCode();
+        expect(t.smsRequests).toEqual(['13800138000', '13800138000']);
+        t.state.requestSmsCode();
+        expect(t.smsRequests).toHaveLength(2);
+        await t.answer();
+        expect(t.pushes).toHaveLength(1);
+      });
+
+      it('still opens the page when it answers after the bound with no other request sent', async () => {
+        const t = setUp();
+        t.state.setPhone('13800138000');
+        t.state.requestSmsCode();
+        jest.advanceTimersByTime(SMS_REQUEST_GUARD_MS);
+        await t.answer();
+        expect(t.pushes).toHaveLength(1);
+      });
+
+      it('frees the button at once for another number, whose page alone opens', async () => {
+        const t = setUp();
+        t.state.setPhone('13800138000');
+        t.state.requestSmsCode();
+        t.state.setPhone('138 0013 8000');
+        t.state.requestSmsCode();
+        expect(t.smsRequests).toEqual(['13800138000']);
+        t.state.setPhone('13900139000');
+        t.state.requestSmsCode();
+        expect(t.smsRequests).toEqual(['13800138000', '13900139000']);
+        await t.answer();
+        expect(t.pushes).toEqual([
+          { name: 'VerificationCodePage', params: { countdown: 60, phoneNumber: '13900139000' } },
+        ]);
+      });
+
+      it('leaves no timer behind once the page is gone', () => {
+        const t = setUp();
+        t.state.setPhone('13800138000');
+        t.state.requestSmsCode();
+        t.state.dispose();
+        expect(jest.getTimerCount()).toBe(0);
+      });
+    });
+
+    it.each([
+      // user name, number, then the number after switching, the user name after switching back
+      ['13800138000', '', '13800138000', '13800138000'],
+      ['+86 138-0013-8000', '', '13800138000', '13800138000'],
+      ['13800138000', '13900139000', '13800138000', '13800138000'],
+      ['', '138 0013 8000', '138 0013 8000', '13800138000'],
+      ['demo', '', '', 'demo'],
+      ['demo', '13900139000', '13900139000', 'demo'],
+    ])(
+      'with the user name %j and the number %j, a switch shows the number %j and back the name %j',
+      (userName, phone, phoneInSms, userNameBack) => {
+        const t = setUp();
+        t.state.setMode('sms');
+        t.state.setPhone(phone);
+        t.state.setMode('password');
+        t.state.setUserName(userName);
+        t.state.setMode('sms');
+        expect(t.state.getSnapshot().phone).toBe(phoneInSms);
+        t.state.setMode('password');
+        expect(t.state.getSnapshot().userName).toBe(userNameBack);
+      },
+    );
+
+    it('keeps a user name that is not a number when a number comes back from the phone field', () => {
       const t = setUp();
       t.state.setUserName('demo');
       t.state.setMode('sms');

@@ -10,14 +10,17 @@ import type {
 import type { PageNavigator } from '../routes';
 import type { LoginService } from '../services/login_service';
 import { storeTokenAndOpenWebApp } from './open_web_app';
+import { readPhoneNumber } from './phone_number';
 import { ScreenState } from '../ui/screen_state';
 
 export const WECHAT_AUTH_SCOPE = 'snsapi_userinfo';
 export const WECHAT_AUTH_STATE = 'svjnil_wch_hxnh';
 
-/** An eleven-digit mainland mobile number beginning 13 to 19. */
-export const PHONE_NUMBER_PATTERN =
-  /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
+/**
+ * How long a code request that has not answered keeps "获取短信验证码" from sending another: long
+ * enough for a slow answer, short enough that a request lost on the way does not lock the button.
+ */
+export const SMS_REQUEST_GUARD_MS = 30_000;
 
 export interface LoginPageDeps {
   readonly services: Pick<LoginService, 'login' | 'weChatlogin' | 'sendSmsCode'>;
@@ -45,8 +48,10 @@ function sameResponse(a: WeChatResponse, b: WeChatResponse): boolean {
 export class _LoginPageState extends ScreenState<LoginPageSnapshot> {
   private unsubscribe: (() => void) | undefined;
   private lastPassed: WeChatResponse | undefined;
-  /** A code request under way: a second tap would send a second code and open a second page. */
-  private smsCodeRequested = false;
+  /** The latest code request; only its answer opens the verification page or toasts. */
+  private smsRequest: { readonly phone: string } | undefined;
+  /** Set while that request holds back another: a second tap would send a second code. */
+  private smsGuard: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly deps: LoginPageDeps) {
     super({ mode: 'password', userName: '', password: '', phone: '' });
@@ -70,37 +75,79 @@ export class _LoginPageState extends ScreenState<LoginPageSnapshot> {
 
   setPhone(phone: string): void {
     this.setSnapshot({ ...this.getSnapshot(), phone });
+    this.forgetSmsRequestFor(phone);
   }
 
+  /**
+   * A phone number in the field being left goes along, as its 11 digits, to the other mode's field,
+   * unless that one holds a user name that is not a phone number: the user typed it, it stays.
+   */
   setMode(mode: LoginMode): void {
-    this.setSnapshot({ ...this.getSnapshot(), mode });
+    const before = this.getSnapshot();
+    if (before.mode === mode) return;
+    const [from, to] =
+      mode === 'sms' ? [before.userName, before.phone] : [before.phone, before.userName];
+    const number = readPhoneNumber(from);
+    const carried = number !== undefined && (to.length === 0 || readPhoneNumber(to) !== undefined);
+    if (!carried) {
+      this.setSnapshot({ ...before, mode });
+    } else if (mode === 'sms') {
+      this.setPhone(number);
+      this.setSnapshot({ ...this.getSnapshot(), mode });
+    } else {
+      this.setSnapshot({ ...before, mode, userName: number });
+    }
   }
 
   /** The "获取短信验证码" button: the code is typed on the verification code page. */
   requestSmsCode(): void {
-    if (this.smsCodeRequested) return;
-    const phone = this.getSnapshot().phone;
-    if (!PHONE_NUMBER_PATTERN.test(phone)) {
+    if (this.smsGuard !== undefined) return;
+    const phone = readPhoneNumber(this.getSnapshot().phone);
+    if (phone === undefined) {
       this.deps.toast('请输入正确的手机号');
       return;
     }
-    this.smsCodeRequested = true;
+    const request = { phone };
+    this.smsRequest = request;
+    this.smsGuard = setTimeout(() => {
+      this.smsGuard = undefined;
+    }, SMS_REQUEST_GUARD_MS);
+    const answered = (): boolean => {
+      if (this.smsRequest !== request) return false;
+      this.smsRequest = undefined;
+      this.releaseSmsGuard();
+      return !this.disposed;
+    };
     void this.deps.services.sendSmsCode(
       phone,
       () => {
-        this.smsCodeRequested = false;
-        if (this.disposed) return;
+        if (!answered()) return;
         this.deps.navigator.push({
           name: 'VerificationCodePage',
           params: { countdown: 60, phoneNumber: phone },
         });
       },
       () => {
-        this.smsCodeRequested = false;
-        if (this.disposed) return;
+        if (!answered()) return;
         this.deps.toast('获取验证码失败');
       },
     );
+  }
+
+  /**
+   * Another number frees the button, and the request for the old one may still answer but no
+   * longer opens a page: the page would be for a number the field no longer shows.
+   */
+  private forgetSmsRequestFor(phoneText: string): void {
+    const request = this.smsRequest;
+    if (request === undefined || readPhoneNumber(phoneText) === request.phone) return;
+    this.smsRequest = undefined;
+    this.releaseSmsGuard();
+  }
+
+  private releaseSmsGuard(): void {
+    clearTimeout(this.smsGuard);
+    this.smsGuard = undefined;
   }
 
   /** The "登录" button. */
@@ -178,6 +225,7 @@ export class _LoginPageState extends ScreenState<LoginPageSnapshot> {
   }
 
   override dispose(): void {
+    this.releaseSmsGuard();
     this.unsubscribe?.();
     this.unsubscribe = undefined;
     super.dispose();

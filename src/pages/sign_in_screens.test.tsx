@@ -7,6 +7,7 @@ import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'reac
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { InnerRoutes } from '../routes';
+import { palette } from '../ui/palette';
 import { PHONE } from '../ui/safe_area_test_support';
 import { LoginPage } from './login_page';
 import { VerificationCodePage } from './verificationcode/Verification_code_paget';
@@ -70,7 +71,7 @@ const faces: { face: string; show: () => void }[] = [
     face: 'the login page in SMS mode',
     show: () => {
       renderScreen('LoginPage', LoginPage);
-      fireEvent.press(screen.getByRole('link', { name: '短信验证码登录' }));
+      fireEvent.press(screen.getByRole('button', { name: '短信验证码登录' }));
     },
   },
   {
@@ -114,6 +115,8 @@ describe.each(faces)('$face', ({ show }) => {
       // What the field asks for is what a screen reader says of it.
       if (field.props.placeholder !== undefined) {
         expect(field.props.accessibilityLabel).toBe(field.props.placeholder);
+        // Left to the platform, the hint is black on the browser build and looks typed.
+        expect(field.props.placeholderTextColor).toBe(palette.hint);
       }
     }
     expect(screen.getAllByRole('header')).toHaveLength(1);

@@ -471,16 +471,23 @@ afterAll(async () => {
   );
 });
 
+// The totals go on counting for the summary line; each case answers only for what happened during
+// it, so one stray request or crash fails the case it happened in, not every later one.
+let crashesBefore = 0;
+let requestsPastRedirectBefore = 0;
+
 beforeEach(() => {
   arrivals.length = 0;
   fakeKeyValueStore.reset();
   fakeWeChat.reset();
+  crashesBefore = figures.crashes;
+  requestsPastRedirectBefore = requestsPastRedirect;
 });
 
 afterEach(() => {
   expect(debugLines.filter((line) => line.includes(TOKEN))).toEqual([]);
-  expect(figures.crashes).toBe(0);
-  expect(requestsPastRedirect).toBe(0);
+  expect(figures.crashes - crashesBefore).toBe(0);
+  expect(requestsPastRedirect - requestsPastRedirectBefore).toBe(0);
 });
 
 const CASES = OPERATIONS.flatMap((operation) =>

@@ -19,11 +19,14 @@ export interface BrandButtonProps {
   readonly style?: StyleProp<ViewStyle>;
 }
 
-/** White text on the brand colour, with the corners of the sign-in screens' buttons. */
+/**
+ * White text on the brand colour, with the corners of the sign-in screens' buttons; held, it
+ * darkens as the platforms' raised buttons do, changing only its colour so nothing moves.
+ */
 export function BrandButton({ label, onPress, size = 'main', style }: BrandButtonProps) {
   return (
     <Pressable
-      style={[styles.button, styles[size], style]}
+      style={({ pressed }) => [styles.button, styles[size], pressed && styles.pressed, style]}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -48,6 +51,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 12,
   },
+  pressed: { backgroundColor: palette.brandPressed },
   label: { color: palette.onBrand, fontSize: 16 },
   smallLabel: { fontSize: 14 },
 });

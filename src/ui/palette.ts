@@ -2,11 +2,22 @@
 export const palette = {
   /** The sign-in screens' main buttons: white text on ARGB 0xFF53C8C2. */
   brand: '#53C8C2',
+  /** The brand colour while a button is held: the same hue, darker, as a raised button darkens. */
+  brandPressed: '#3BB8B1',
+  /**
+   * Small text in the brand's hue: the brand colour itself reaches only 2.0:1 on white, this
+   * darker shade of it 4.5:1, enough for 14 px text.
+   */
+  link: '#2A837F',
+  /** Laid under a flat button or link while it is held. */
+  pressedTint: 'rgba(0, 0, 0, 0.08)',
   onBrand: '#FFFFFF',
   background: '#FFFFFF',
   text: '#000000',
   secondaryText: '#757575',
   fieldLine: '#9E9E9E',
+  /** A field's hint: Android's hint grey (38 % black on white), lighter than the typed text. */
+  hint: '#9E9E9E',
   /** The message bar along the bottom of the web app. */
   bar: '#323232',
   onBar: '#FFFFFF',
