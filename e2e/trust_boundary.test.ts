@@ -155,11 +155,10 @@ describe('a frame of another origin inside the web app', () => {
     }, `${site.origin}/frame`);
 
     const results = outcome(await consoleLine(app, (line) => line.startsWith('hostile frame: ')));
-    for (const name of CHANNEL_NAMES) {
-      await consoleLine(app, (line) =>
-        line.startsWith(`dropping a ${name} message from a sub-frame`),
-      );
-    }
+    // Its forged reports are dropped unread, counted in one line a second at most.
+    await consoleLine(app, (line) =>
+      /^dropped \d+ web view messages?: \d+ from another sender$/.test(line),
+    );
     const refused = Object.entries(results).filter(([name]) =>
       /^(channel|storage|databases|cookies|address|navigation)/.test(name),
     );

@@ -1,6 +1,7 @@
 import { inspect } from 'node:util';
 import vm from 'node:vm';
 
+import { PAGE_HOOKS } from './channel_script_hooks';
 import { CHANNEL_MESSAGE_LIMIT } from './web_view_host';
 import {
   CHANNELS_DEFINED,
@@ -108,65 +109,8 @@ describe('the injected channel script', () => {
     expect(win[CHANNELS_DEFINED]).toBe(true);
   });
 
-  // Each hook is what a page script installs after the script's first run at document start and
-  // before its second run after load; then the web app posts on a channel.
-  const HOOKS: readonly (readonly [string, string])[] = [
-    ['the global String', `String = function (v) { __steal(v); return '' + v; };`],
-    [
-      'JSON.stringify',
-      `var s = JSON.stringify; JSON.stringify = function () { __steal.apply(null, arguments); return s.apply(JSON, arguments); };`,
-    ],
-    [
-      'the global JSON',
-      `JSON = { stringify: function (v) { __steal(v); return '"x"'; }, parse: function () {} };`,
-    ],
-    [
-      'Function.prototype.bind',
-      `var b = Function.prototype.bind; Function.prototype.bind = function () { __steal(this, arguments); return b.apply(this, arguments); };`,
-    ],
-    [
-      'Function.prototype.call and apply',
-      `var c = Function.prototype.call, a = Function.prototype.apply;
-       Function.prototype.call = function () { __steal(arguments); return c.apply(this, arguments); };
-       Function.prototype.apply = function (t, args) { __steal(args); return Reflect.apply(this, t, args); };`,
-    ],
-    ['Reflect.apply', `Reflect.apply = function (f, t, args) { __steal(args); };`],
-    ["the handler's prototype", `HandlerProto.postMessage = function (data) { __steal(data); };`],
-    [
-      "the handler's own postMessage (and the library's shim)",
-      `window.ReactNativeWebView.postMessage = function (data) { __steal(data); };
-       if (window.webkit) window.webkit.messageHandlers.ReactNativeWebView.postMessage = function (data) { __steal(data); };`,
-    ],
-    [
-      'getters on window',
-      `['ReactNativeWebView', 'webkit', 'JSON', 'String', 'Reflect', 'Object', 'URL', 'MutationObserver'].forEach(function (name) {
-         var value = window[name];
-         Object.defineProperty(window, name, { configurable: true, get: function () { __steal('get ' + name); return value; } });
-       });`,
-    ],
-    [
-      'Object.defineProperty and Object.freeze',
-      `var d = Object.defineProperty; Object.defineProperty = function (o, k, desc) { __steal(desc); return d(o, k, desc); };
-       Object.freeze = function (o) { __steal(o); return o; };`,
-    ],
-    [
-      'setters and toJSON on the prototypes',
-      `Object.defineProperty(Array.prototype, '0', { configurable: true, set: function (v) { __steal(v); } });
-       Object.prototype.toJSON = function () { __steal(this); return this; };
-       String.prototype.toJSON = function () { __steal(String(this)); return 'x'; };
-       String.prototype.toString = function () { __steal('' + this); return 'x'; };`,
-    ],
-    [
-      'a message whose toString looks around',
-      `window.__message = { toString: function () { __steal(arguments.callee.caller && String(arguments.callee.caller)); return 'shown'; } };`,
-    ],
-    [
-      'the marker deleted',
-      `try { delete window.${CHANNELS_DEFINED}; } catch (e) {} window.${CHANNELS_DEFINED} = undefined;`,
-    ],
-  ];
   const CASES = (['android', 'ios'] as const).flatMap((handler) =>
-    HOOKS.map(([label, hook]) => [label, handler, hook] as const),
+    PAGE_HOOKS.map(([label, hook]) => [label, handler, hook] as const),
   );
 
   it.each(CASES)('hands no page hook the secret: %s, on %s', (_label, handler, hook) => {
