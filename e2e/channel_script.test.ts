@@ -91,7 +91,10 @@ async function evaluate(session: CDPSession, expression: string): Promise<unknow
   return result.value;
 }
 
-async function openPage(place: MessageHandlerPlace): Promise<{ page: Page; session: CDPSession }> {
+async function openPage(
+  place: MessageHandlerPlace,
+  framesBlockedUnder?: string,
+): Promise<{ page: Page; session: CDPSession }> {
   const context = await browser!.newContext();
   const page = await context.newPage();
   const session = await context.newCDPSession(page);
@@ -100,6 +103,7 @@ async function openPage(place: MessageHandlerPlace): Promise<{ page: Page; sessi
     secret: SECRET,
     webAppOrigin: origin,
     handler: place,
+    ...(framesBlockedUnder === undefined ? {} : { framesBlockedUnder }),
   });
   // In order, before any script of the document: the library's handler, then the channel script.
   await page.addInitScript({ content: nativeHandler(place) });
@@ -146,6 +150,55 @@ describe('the channel script in Chromium', () => {
       expect(log.posted.map((data) => readChannelEnvelope(data, CHANNELS, SECRET).kind)).toEqual([
         'message',
       ]);
+    } finally {
+      await page.context().close();
+    }
+  });
+});
+
+describe("the channel script's frame guard in Chromium (Android)", () => {
+  const BLOCKED = 'https://video.example/';
+
+  it.each([
+    ['nothing', ''],
+    [
+      "the elements' attribute methods",
+      `Element.prototype.getAttribute = function () { return null; };
+       Element.prototype.setAttribute = function () {};
+       Element.prototype.querySelectorAll = function () { return []; };`,
+    ],
+    ['the string methods', 'String.prototype.indexOf = function () { return -1; };'],
+  ])('blanks a frame under the blocked prefix after the page patches %s', async (_label, patch) => {
+    const { page, session } = await openPage('android', BLOCKED);
+    try {
+      await evaluate(session, patch);
+      await evaluate(
+        session,
+        `var outer = document.createElement('div');
+         outer.innerHTML = '<iframe id="inner" src="${BLOCKED}embed/1"></iframe>';
+         document.body.appendChild(outer);
+         var added = document.createElement('iframe');
+         added.id = 'added';
+         added.src = '${BLOCKED}embed/2';
+         document.body.appendChild(added);
+         true`,
+      );
+      await page.waitForFunction(() => document.querySelectorAll('iframe').length === 2);
+      const log = (await evaluate(session, 'window.__results()')) as { posted: string[] };
+      for (let waited = 0; log.posted.length < 2 && waited < 5000; waited += 100) {
+        await page.waitForTimeout(100);
+        Object.assign(log, await evaluate(session, 'window.__results()'));
+      }
+      expect(log.posted.map((data) => readChannelEnvelope(data, CHANNELS, SECRET))).toEqual([
+        { kind: 'frame', url: `${BLOCKED}embed/1` },
+        { kind: 'frame', url: `${BLOCKED}embed/2` },
+      ]);
+      const sources = await evaluate(
+        session,
+        "Array.prototype.map.call(document.querySelectorAll('iframe'), function (f) { return HTMLIFrameElement.prototype.__lookupGetter__('src').call(f); })",
+      );
+      expect(sources).toEqual(['about:blank', 'about:blank']);
+      expect(page.frames().filter((f) => f.url().startsWith(BLOCKED))).toEqual([]);
     } finally {
       await page.context().close();
     }

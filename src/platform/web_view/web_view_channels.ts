@@ -51,12 +51,26 @@ function envelopeHead(secret: string): string {
   return `{"secret":${JSON.stringify(secret)},`;
 }
 
+// Holds the document's frames with what it took at its start too, so that a page script that
+// patches the DOM or the string methods cannot hide a frame's address from it.
 function frameGuard(blockedPrefix: string): string {
   return `
   var blocked = ${JSON.stringify(blockedPrefix)};
   var doc = document;
+  var indexOf = String.prototype.indexOf;
+  var element = win.Element && win.Element.prototype;
+  var method = function (name) {
+    var own = element && element[name];
+    return function (node, args) {
+      return apply(own || node[name], node, args);
+    };
+  };
+  var getAttribute = method('getAttribute');
+  var setAttribute = method('setAttribute');
+  var querySelectorAll = method('querySelectorAll');
+  var documentQuery = doc.querySelectorAll;
   var hold = function (frame) {
-    var src = frame.getAttribute('src');
+    var src = getAttribute(frame, ['src']);
     if (!src) return;
     var url;
     try {
@@ -64,8 +78,8 @@ function frameGuard(blockedPrefix: string): string {
     } catch (error) {
       return;
     }
-    if (url.indexOf(blocked) !== 0) return;
-    frame.setAttribute('src', 'about:blank');
+    if (apply(indexOf, url, [blocked]) !== 0) return;
+    setAttribute(frame, ['src', 'about:blank']);
     send(head + '"frame":' + stringify(url) + '}');
   };
   var isFrame = function (node) {
@@ -74,7 +88,10 @@ function frameGuard(blockedPrefix: string): string {
   var holdAll = function (node) {
     if (isFrame(node)) hold(node);
     if (!node.querySelectorAll) return;
-    var frames = node.querySelectorAll('iframe, frame');
+    var frames =
+      node === doc
+        ? apply(documentQuery, doc, ['iframe, frame'])
+        : querySelectorAll(node, ['iframe, frame']);
     for (var i = 0; i < frames.length; i += 1) hold(frames[i]);
   };
   new Observer(function (records) {
