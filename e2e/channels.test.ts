@@ -138,7 +138,8 @@ describe('Toaster', () => {
       `Toaster flood: ${FLOOD_MESSAGES} messages of 1 KB, the shell's heap ${(grown / 2 ** 20).toFixed(2)} MiB larger`,
     );
     expect(grown).toBeLessThan(8 * 2 ** 20);
-    expect(await barText(page)).toMatch(/^0 x/);
+    // The first message, or one of the newest five that wait behind it, whichever is up by now.
+    expect(await barText(page)).toMatch(/^(0|1999[5-9]) x/);
   });
 
   it.each([

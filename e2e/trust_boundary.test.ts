@@ -317,7 +317,7 @@ describe('a frame of another site flooding the shell', () => {
     console.log(
       `flood from another site: ${sent} messages of 1 MiB in ${FLOOD_MS / 1000} s, ` +
         `${dropped} dropped unread in ${droppedLines.length} lines; ` +
-        `shell timers at most ${Math.round(latest)} ms late over ${ticks} ticks`,
+        `shell timers at most ${latest.toFixed(1)} ms late over ${ticks} ticks`,
     );
     expect(sent).toBeGreaterThan(100);
     expect(latest).toBeLessThan(300);

@@ -152,11 +152,12 @@ describe('the bundled page bridge', () => {
     expect(open('help?x=1')).toBeNull();
     expect(open()).toBeNull();
     const link = (target: string | null) => ({
+      nodeType: 1,
       closest: () => ({ getAttribute: (name: string) => (name === 'href' ? 'next' : target) }),
     });
     expect(click(link('_blank'))).toHaveBeenCalled();
     expect(click(link('_self'))).not.toHaveBeenCalled();
-    expect(click({ closest: () => null })).not.toHaveBeenCalled();
+    expect(click({ nodeType: 1, closest: () => null })).not.toHaveBeenCalled();
     expect(assigned).toEqual([
       'http://127.0.0.1:8081/apps/vuri/rh5/help?x=1',
       'http://127.0.0.1:8081/apps/vuri/rh5/next',

@@ -113,18 +113,16 @@ function absoluteUrl(href: string, base: string): string | undefined {
 
 /** A link with a target other than its own window, if the click landed in one. */
 function targetedLink(
-  target: unknown,
+  target: ElementLike,
   baseUrl: string,
+  closest: (element: ElementLike, selectors: string) => unknown,
+  getAttribute: (element: ElementLike, name: string) => unknown,
 ): { readonly url: string; readonly frameName: string } | undefined {
-  const closest = (target as { closest?: unknown } | null)?.closest;
-  if (typeof closest !== 'function') return undefined;
-  const link = closest.call(target, 'a[href][target], area[href][target]') as {
-    getAttribute(name: string): string | null;
-  } | null;
+  const link = closest(target, 'a[href][target], area[href][target]') as ElementLike | null;
   if (link === null || link === undefined) return undefined;
-  const frameName = link.getAttribute('target') ?? '';
+  const frameName = toText(getAttribute(link, 'target') ?? '');
   if (['', '_self', '_parent', '_top'].includes(frameName.toLowerCase())) return undefined;
-  const url = absoluteUrl(link.getAttribute('href') ?? '', baseUrl);
+  const url = absoluteUrl(toText(getAttribute(link, 'href') ?? ''), baseUrl);
   return url === undefined ? undefined : { url, frameName };
 }
 
@@ -161,6 +159,9 @@ export function installPageBridge(
   const recordType = memberReader(win.MutationRecord?.prototype, 'type');
   const recordTarget = memberReader(win.MutationRecord?.prototype, 'target');
   const addedNodesOf = memberReader(win.MutationRecord?.prototype, 'addedNodes');
+  const targetOf = memberReader(win.Event?.prototype, 'target');
+  const isDefaultPrevented = memberReader(win.Event?.prototype, 'defaultPrevented');
+  const closest = methodCaller(win.Element?.prototype, 'closest');
   const ELEMENT_NODE = 1;
 
   const isElement = (node: unknown): node is ElementLike =>
@@ -170,14 +171,13 @@ export function installPageBridge(
     const tagName = tagNameOf(node);
     return tagName === 'IFRAME' || tagName === 'FRAME';
   };
-  /** The frame elements of a subtree that has just joined the document, its root included. */
-  const framesIn = (node: unknown): ElementLike[] => {
-    if (!isElement(node)) return [];
-    const frames = isFrameElement(node) ? [node] : [];
+  /** Calls `each` for the frame elements of a subtree that has just joined the document. */
+  const forFramesIn = (node: unknown, each: (frame: ElementLike) => void): void => {
+    if (!isElement(node)) return;
+    if (isFrameElement(node)) each(node);
     const inside = querySelectorAll(node, 'iframe, frame') as ArrayLike<ElementLike>;
     const count = lengthOf(inside) as number;
-    for (let i = 0; i < count; i += 1) frames[frames.length] = inside[i]!;
-    return frames;
+    for (let i = 0; i < count; i += 1) each(inside[i]!);
   };
 
   if (isMainFrame) {
@@ -230,10 +230,7 @@ export function installPageBridge(
         }
         const added = addedNodesOf(record) as ArrayLike<unknown>;
         const count = lengthOf(added) as number;
-        for (let i = 0; i < count; i += 1) {
-          const frames = framesIn(added[i]);
-          for (let f = 0; f < frames.length; f += 1) holdFrame(frames[f]!);
-        }
+        for (let i = 0; i < count; i += 1) forFramesIn(added[i], holdFrame);
       }
     }).observe(win.document, {
       childList: true,
@@ -259,8 +256,11 @@ export function installPageBridge(
   win.document.addEventListener(
     'click',
     (event) => {
-      if (event.defaultPrevented) return;
-      const link = targetedLink(event.target, baseUri());
+      if (isDefaultPrevented(event) === true) return;
+      const target = targetOf(event);
+      const link = isElement(target)
+        ? targetedLink(target, baseUri(), closest, getAttribute)
+        : undefined;
       if (link === undefined) return;
       // A link aimed at one of the document's frames loads there, held to the frames' rule.
       if (namesFrame(link.frameName)) {
