@@ -281,13 +281,15 @@ describe('a frame of another site flooding the shell', () => {
     await page.evaluate(() => {
       const state = { latest: 0, ticks: 0, stop: false };
       (window as unknown as { timerLateness: typeof state }).timerLateness = state;
-      const tick = (due: number): void => {
-        const now = performance.now();
-        state.latest = Math.max(state.latest, now - due);
-        state.ticks += 1;
-        if (!state.stop) setTimeout(() => tick(performance.now() + 50), 50);
+      const schedule = (): void => {
+        const due = performance.now() + 50;
+        setTimeout(() => {
+          state.latest = Math.max(state.latest, performance.now() - due);
+          state.ticks += 1;
+          if (!state.stop) schedule();
+        }, 50);
       };
-      setTimeout(() => tick(performance.now() + 50), 50);
+      schedule();
     });
     const frame = await webAppWindow(page);
     await frame.evaluate((url) => {
