@@ -32,6 +32,7 @@ jest.setTimeout(JOURNEY_TIMEOUT_MS);
 const SHARE_TARGET_URL = 'https://www.rovaziziv.example/invite/';
 const SHARE_THUMBNAIL_URL = 'https://www.rovaziziv.example/invite/thumb.png';
 const BAR_MS = 4000;
+const FLOOD_MESSAGES = 20_000;
 
 type ChannelName = 'Toaster' | 'PayService' | 'Logout' | 'InviteFriendService';
 
@@ -106,6 +107,65 @@ describe('Toaster', () => {
     }
     expect(seen).toEqual(['一', '一', '二', '二', '三', '三', null]);
   });
+
+  it('holds little for a flood of 20,000 messages of 1 KB', async () => {
+    const app = await openSignedIn();
+    const { page } = app;
+    const session = await app.context.newCDPSession(page);
+    const heapUsed = async (): Promise<number> => {
+      await session.send('HeapProfiler.collectGarbage');
+      return (await session.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const before = await heapUsed();
+    const frame = await webAppWindow(page);
+    await frame.evaluate((count) => {
+      const text = 'x'.repeat(1024);
+      const toaster = (window as unknown as Record<string, { postMessage(t: string): void }>)
+        .Toaster!;
+      for (let i = 0; i < count; i += 1) toaster.postMessage(`${i} ${text}`.slice(0, 1024));
+    }, FLOOD_MESSAGES);
+    await consoleLine(app, (line) => line.startsWith('message bar: more than '));
+    // The channel writes one line for each long text it takes: all of them are in once there are
+    // as many lines as messages.
+    const taken = () =>
+      app.consoleLines.filter((line) => line.startsWith('Toaster text of ')).length;
+    for (let waited = 0; taken() < FLOOD_MESSAGES && waited < 30_000; waited += 100) {
+      await page.waitForTimeout(100);
+    }
+    expect(taken()).toBe(FLOOD_MESSAGES);
+    const grown = (await heapUsed()) - before;
+    console.log(
+      `Toaster flood: ${FLOOD_MESSAGES} messages of 1 KB, the shell's heap ${(grown / 2 ** 20).toFixed(2)} MiB larger`,
+    );
+    expect(grown).toBeLessThan(8 * 2 ** 20);
+    // The first message, or one of the newest five that wait behind it, whichever is up by now.
+    expect(await barText(page)).toMatch(/^(0|1999[5-9]) x/);
+  });
+
+  it.each([
+    ['2,000,000 characters, which no channel takes', 2_000_000, 'dropped'],
+    ['the longest a channel takes', 64 * 1024, 'cut'],
+  ] as const)(
+    'puts at most a bar of a few lines into the page for a message of %s',
+    async (_label, length, outcome) => {
+      const app = await openSignedIn();
+      const { page } = app;
+      const pageText = () => page.evaluate(() => document.documentElement.outerHTML.length);
+      const before = await pageText();
+      await post(page, 'Toaster', '长'.repeat(length - 1) + '尾');
+      if (outcome === 'dropped') {
+        await consoleLine(app, (line) => line === 'dropped 1 web view message: 1 too long');
+      } else {
+        await messageBar(page).waitFor();
+        expect(await barText(page)).toMatch(/^长+…$/);
+      }
+      await settle(page);
+      const grown = (await pageText()) - before;
+      console.log(`Toaster message of ${length} characters: ${grown} more characters in the page`);
+      expect(grown).toBeLessThan(50_000);
+      expect(app.consoleLines.filter((line) => line.includes('长'.repeat(1000)))).toEqual([]);
+    },
+  );
 
   it('shows an empty bar for an empty text', async () => {
     const page = await signInWithPausedClock();
@@ -383,6 +443,45 @@ describe('navigation policy', () => {
     ['a location.href to a payment app', assignLocation('weixin://wap/pay?x=1'), 'weixin://'],
   ])('refuses %s', async (_, step, target) => {
     await expectRefused(await openSignedIn(), step, target);
+  });
+
+  // A script of the page patches what the bridge decides with before it navigates: the bridge took
+  // its built-ins before any script of the page ran.
+  it.each([
+    [
+      'String.prototype.startsWith',
+      'String.prototype.startsWith = function () { return false; };',
+      'https://video.example/patched',
+    ],
+    [
+      'the global URL',
+      "window.URL = function () { return { href: 'https://ok.example/', protocol: 'https:' }; };",
+      'weixin://wap/pay?patched=1',
+    ],
+    [
+      "the navigation's destination",
+      "Object.defineProperty(NavigationDestination.prototype, 'url', { get: function () { return 'https://ok.example/'; } });",
+      'https://video.example/patched',
+    ],
+    [
+      'Event.prototype.preventDefault',
+      'Event.prototype.preventDefault = function () {};',
+      'https://video.example/patched',
+    ],
+  ])('refuses the blocked navigation after the page patches %s', async (_label, patch, target) => {
+    const current = await openSignedIn();
+    await expectRefused(
+      current,
+      inWebApp(
+        (code) => {
+          const parts = JSON.parse(code) as string[];
+          new Function(parts[0]!)();
+          window.location.href = parts[1]!;
+        },
+        JSON.stringify([patch, target]),
+      ),
+      target.startsWith('weixin:') ? 'weixin://' : target,
+    );
   });
 
   it('refuses window.open of the blocked prefix and opens no window', async () => {

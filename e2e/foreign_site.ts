@@ -16,10 +16,13 @@ export interface ForeignSite {
 
 /**
  * Registers the hooks that start the site before the file's journeys and stop it after them.
- * `pages` maps a path to its HTML; the site's origin is given to each page as `ORIGIN`.
+ * `pages` maps a path to its HTML; the site's origin is given to each page as `ORIGIN`. With
+ * `host: 'localhost'` the site is another site than 127.0.0.1 to the browser, which then runs its
+ * pages in a process of their own under `--site-per-process`.
  */
 export function foreignSite(
   pages: Readonly<Record<string, (origin: string) => string>>,
+  { host = '127.0.0.1' }: { readonly host?: '127.0.0.1' | 'localhost' } = {},
 ): ForeignSite {
   const site: { origin: string; requests: ForeignRequest[] } = { origin: '', requests: [] };
   const server = createServer((req, res) => {
@@ -37,7 +40,7 @@ export function foreignSite(
   });
   beforeAll(async () => {
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    site.origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    site.origin = `http://${host}:${(server.address() as AddressInfo).port}`;
   });
   afterAll(async () => {
     await new Promise<void>((resolve) => {

@@ -37,14 +37,17 @@ export interface OpenAppOptions {
 }
 
 /**
- * Registers the hooks of a file of journeys: one browser for the file, and the context of each
- * journey closed after it. `open` opens the app in a fresh context of that browser.
+ * Registers the hooks of a file of journeys: one browser for the file (with `browserArgs` added to
+ * its flags), and the context of each journey closed after it. `open` opens the app in a fresh
+ * context of that browser.
  */
-export function journeyBrowser(): { open(options?: OpenAppOptions): Promise<AppPage> } {
+export function journeyBrowser(browserArgs: readonly string[] = []): {
+  open(options?: OpenAppOptions): Promise<AppPage>;
+} {
   let browser: Browser | undefined;
   let current: AppPage | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(browserArgs);
   });
   afterEach(async () => {
     await current?.context.close();

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { CHANNEL_NAMES } from '../src/pages/browser_channels';
+import { DROPPED_LINE_INTERVAL_MS } from '../src/platform/web_view/dropped_messages';
 import { BRIDGE_MARK } from '../src/platform/web_view/page_bridge';
 import { e2eBaseUrl } from './e2e_settings';
 import { foreignSite } from './foreign_site';
@@ -94,6 +95,36 @@ document.getElementById('open').addEventListener('click', function () {
 
 const journeys = journeyBrowser();
 
+/** A frame of another site than the shell's, which Chromium then runs in a process of its own. */
+const FLOOD_MS = 3000;
+const MESSAGE_BYTES = 1 << 20;
+const isolatedJourneys = journeyBrowser(['--site-per-process']);
+const farSite = foreignSite(
+  {
+    // Posts 1 MiB messages to the shell for 3 s, as plain text and as forged bridge reports, a few
+    // on every turn of its event loop.
+    '/flood': () => `<!doctype html><title>flood</title><script>
+var big = new Array(${MESSAGE_BYTES} + 1).join('x');
+var forged = { bridge: ${JSON.stringify(BRIDGE_MARK)}, kind: 'channel', channel: 'Toaster', message: big };
+var sent = 0;
+var end = Date.now() + ${FLOOD_MS};
+function burst() {
+  if (Date.now() >= end) {
+    console.log('flood done: ' + sent);
+    return;
+  }
+  for (var i = 0; i < 2; i += 1) {
+    top.postMessage(sent % 2 === 0 ? big : forged, '*');
+    sent += 1;
+  }
+  setTimeout(burst, 0);
+}
+burst();
+</script>`,
+  },
+  { host: 'localhost' },
+);
+
 /** Signs in as the demo user and keeps the token the stand-in issued, once it is stored. */
 async function signedIn(): Promise<{ app: AppPage; token: string; src: string }> {
   const app = await journeys.open();
@@ -155,11 +186,10 @@ describe('a frame of another origin inside the web app', () => {
     }, `${site.origin}/frame`);
 
     const results = outcome(await consoleLine(app, (line) => line.startsWith('hostile frame: ')));
-    for (const name of CHANNEL_NAMES) {
-      await consoleLine(app, (line) =>
-        line.startsWith(`dropping a ${name} message from a sub-frame`),
-      );
-    }
+    // Its forged reports are dropped unread, counted in one line a second at most.
+    await consoleLine(app, (line) =>
+      /^dropped \d+ web view messages?: \d+ from another sender$/.test(line),
+    );
     const refused = Object.entries(results).filter(([name]) =>
       /^(channel|storage|databases|cookies|address|navigation)/.test(name),
     );
@@ -239,5 +269,62 @@ describe('a page of another origin', () => {
       );
       expect([label, reached]).toEqual([label, []]);
     }
+  });
+});
+
+describe('a frame of another site flooding the shell', () => {
+  it("leaves the shell's timers on time", async () => {
+    const app = await isolatedJourneys.open();
+    await signInAsDemoForToken(app.page);
+    const { page } = app;
+    // A timer every 50 ms in the shell, each noting how late it came.
+    await page.evaluate(() => {
+      const state = { latest: 0, ticks: 0, stop: false };
+      (window as unknown as { timerLateness: typeof state }).timerLateness = state;
+      const schedule = (): void => {
+        const due = performance.now() + 50;
+        setTimeout(() => {
+          state.latest = Math.max(state.latest, performance.now() - due);
+          state.ticks += 1;
+          if (!state.stop) schedule();
+        }, 50);
+      };
+      schedule();
+    });
+    const frame = await webAppWindow(page);
+    await frame.evaluate((url) => {
+      const embedded = document.createElement('iframe');
+      embedded.src = url;
+      document.body.append(embedded);
+    }, `${farSite.origin}/flood`);
+    const done = await consoleLine(app, (line) => line.startsWith('flood done: '));
+    const sent = Number(done.slice('flood done: '.length));
+    await settle(page);
+    const { latest, ticks } = await page.evaluate(() => {
+      const state = (
+        window as unknown as {
+          timerLateness: { latest: number; ticks: number; stop: boolean };
+        }
+      ).timerLateness;
+      state.stop = true;
+      return state;
+    });
+    // The last count is written within a second.
+    await page.waitForTimeout(DROPPED_LINE_INTERVAL_MS + 200);
+    const droppedLines = app.consoleLines.filter((line) => line.startsWith('dropped '));
+    const dropped = droppedLines.reduce(
+      (sum, line) => sum + Number(/^dropped (\d+)/.exec(line)?.[1] ?? 0),
+      0,
+    );
+    console.log(
+      `flood from another site: ${sent} messages of 1 MiB in ${FLOOD_MS / 1000} s, ` +
+        `${dropped} dropped unread in ${droppedLines.length} lines; ` +
+        `shell timers at most ${latest.toFixed(1)} ms late over ${ticks} ticks`,
+    );
+    expect(sent).toBeGreaterThan(100);
+    expect(latest).toBeLessThan(300);
+    expect(ticks).toBeGreaterThan(FLOOD_MS / 50 / 2);
+    await webAppSaysSignedIn(page);
+    expect(await messageBar(page).count()).toBe(0);
   });
 });

@@ -11,7 +11,7 @@ import { webAppSrc } from './network';
 import { signInAsDemo, signInWithPassword, webAppSaysSignedIn } from './sign_in_flows';
 import { followLink, webAppWindow } from './web_app_frame';
 import { DEMO_ACCOUNT } from '../standin/demo_accounts';
-import { WEB_APP_PATH } from '../standin/server';
+import { THUMBNAIL_PATH, WEB_APP_PATH } from '../standin/server';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
@@ -94,6 +94,28 @@ describe('the reload screen', () => {
     await reloadButton(page).click();
     await webAppSaysSignedIn(page);
     expect(await webAppSrc(page)).toBe(next);
+  });
+});
+
+describe("a document of the web app's origin without the page bridge", () => {
+  let shown = 0;
+  afterAll(() => {
+    console.log(`web app origin documents without the bridge: ${shown} loaded, 0 reload screens`);
+  });
+
+  it.each([
+    ['a not-found page', `${WEB_APP_PATH}missing`],
+    ['an image', THUMBNAIL_PATH],
+    ['a JSON reply', '//services/none'],
+  ])('is no load failure: %s', async (_label, path) => {
+    const app = await journeys.open();
+    await signInAsDemo(app.page);
+    const url = `${e2eServiceUrl()}${path}`;
+    await followLink(app.page, url);
+    await consoleLine(app, (line) => line === `Page finished loading: ${url}`);
+    await expectNotCovered(app);
+    expect(app.consoleLines.filter((line) => line.startsWith('page load failed'))).toEqual([]);
+    shown += 1;
   });
 });
 

@@ -624,6 +624,18 @@ describe('two origins', () => {
     }
   });
 
+  // The browser build asks whether the service answered a document that carries no page bridge.
+  it.each([
+    ['HEAD', '/apps/vuri/rh5/?from=app&page=missing'],
+    ['HEAD', '/apps/vuri/rh5/missing'],
+    ['GET', '/apps/vuri/rh5/missing.png'],
+  ])('lets only the shell read the status of %s %s', async (method, requestPath) => {
+    const fromShell = await raw(method, requestPath, undefined, { origin: shellOrigin });
+    expect(fromShell.headers['access-control-allow-origin']).toBe(shellOrigin);
+    const fromOther = await raw(method, requestPath, undefined, { origin: 'https://evil.example' });
+    expect(fromOther.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
   it.each([
     ['the shell', () => shellOrigin, 204],
     ['another origin', () => 'https://evil.example', 403],

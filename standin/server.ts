@@ -300,6 +300,8 @@ export function createStandin(options: StandinOptions): Standin {
     const rawPath = queryAt < 0 ? rawUrl : rawUrl.slice(0, queryAt);
     const query = new URLSearchParams(queryAt < 0 ? '' : rawUrl.slice(queryAt + 1));
     log(`${req.method ?? '?'} ${rawPath}`);
+    // The shell may read every reply's status, which tells a reply from a failed connection.
+    allowShell(req, res);
 
     // The client joins a base URL ending in "/" to paths beginning with "/": the doubled slash is
     // the form it really sends.

@@ -1,6 +1,6 @@
 import vm from 'node:vm';
 
-import { readBridgeReport, type BridgeReport } from '../src/platform/web_view/page_bridge';
+import { readBridgeReport } from '../src/platform/web_view/page_bridge';
 import { bridgeScript, injectScript } from './web_view_injection';
 
 const SHELL = 'http://127.0.0.1:8080';
@@ -16,7 +16,7 @@ interface NavigateEvent {
 
 /** Runs the bundled bridge in a window that is the shell's frame, or a frame inside it. */
 function runBridge(placement: 'main frame' | 'sub-frame' = 'main frame') {
-  const posted: { report: BridgeReport | undefined; targetOrigin: string }[] = [];
+  const posted: { report: ReturnType<typeof readBridgeReport>; targetOrigin: string }[] = [];
   const shell = {
     postMessage: (message: unknown, targetOrigin: string) =>
       posted.push({ report: readBridgeReport(message), targetOrigin }),
@@ -74,6 +74,7 @@ function runBridge(placement: 'main frame' | 'sub-frame' = 'main frame') {
 
 /** A frame element as the document holds it. */
 class FakeFrame {
+  readonly nodeType = 1;
   readonly tagName = 'IFRAME';
   constructor(public src: string | null) {}
   getAttribute(): string | null {
@@ -81,6 +82,9 @@ class FakeFrame {
   }
   setAttribute(_name: string, value: string): void {
     this.src = value;
+  }
+  querySelectorAll(): FakeFrame[] {
+    return [];
   }
 }
 
@@ -148,11 +152,12 @@ describe('the bundled page bridge', () => {
     expect(open('help?x=1')).toBeNull();
     expect(open()).toBeNull();
     const link = (target: string | null) => ({
+      nodeType: 1,
       closest: () => ({ getAttribute: (name: string) => (name === 'href' ? 'next' : target) }),
     });
     expect(click(link('_blank'))).toHaveBeenCalled();
     expect(click(link('_self'))).not.toHaveBeenCalled();
-    expect(click({ closest: () => null })).not.toHaveBeenCalled();
+    expect(click({ nodeType: 1, closest: () => null })).not.toHaveBeenCalled();
     expect(assigned).toEqual([
       'http://127.0.0.1:8081/apps/vuri/rh5/help?x=1',
       'http://127.0.0.1:8081/apps/vuri/rh5/next',
@@ -165,7 +170,7 @@ describe('the bundled page bridge', () => {
     const app = new FakeFrame('weixin://dl/x');
     const page = new FakeFrame('orders');
     const blank = new FakeFrame('about:blank');
-    const section = { querySelectorAll: () => [page, blank] };
+    const section = { nodeType: 1, querySelectorAll: () => [page, blank] };
     mutate([{ type: 'childList', addedNodes: [video, section] }]);
     page.src = `${BLOCKED}embed/2`;
     mutate([{ type: 'attributes', target: page, addedNodes: [] }]);

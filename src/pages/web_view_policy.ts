@@ -1,13 +1,8 @@
 // Which frames may post to the channels and what becomes of each navigation the web view asks about.
+// The browser build's page bridge runs this inside the web app's pages, so it calls the built-ins
+// taken before the page's scripts ran.
 import type { PageNavigationAction } from '../platform/web_view/page_bridge';
-
-function parseUrl(text: string): URL | undefined {
-  try {
-    return new URL(text);
-  } catch {
-    return undefined;
-  }
-}
+import { parseUrl, setHasMember, startsWith } from '../platform/web_view/page_builtins';
 
 /**
  * True only for a URL, or an origin, on the web app's own origin (scheme, host and port, exactly as
@@ -25,7 +20,7 @@ export function isOnWebAppOrigin(url: string, webAppOrigin: string): boolean {
 
 /** A plain, case-sensitive prefix test on the whole URL text. */
 export function isBlockedNavigation(url: string, blockedPrefix: string): boolean {
-  return url.startsWith(blockedPrefix);
+  return startsWith(url, blockedPrefix);
 }
 
 export type NavigationAction = PageNavigationAction;
@@ -43,6 +38,6 @@ const REFUSED_SCHEMES = new Set(['javascript:', 'file:']);
 export function navigationAction(url: string, blockedPrefix: string): NavigationAction {
   if (isBlockedNavigation(url, blockedPrefix)) return 'block';
   const parsed = parseUrl(url);
-  if (parsed === undefined || REFUSED_SCHEMES.has(parsed.protocol)) return 'block';
-  return WEB_VIEW_SCHEMES.has(parsed.protocol) ? 'allow' : 'external';
+  if (parsed === undefined || setHasMember(REFUSED_SCHEMES, parsed.protocol)) return 'block';
+  return setHasMember(WEB_VIEW_SCHEMES, parsed.protocol) ? 'allow' : 'external';
 }

@@ -1,8 +1,11 @@
 // The browser build's stand-in for a phone web view's injected script. It runs first in every web
 // app document, defines the channels in the web view's main frame, holds every navigation a document
 // starts to the navigation policy and tells the shell, which sits on another origin and learns who
-// sent each report from the browser, never from the report.
+// sent each report from the browser, never from the report. What it decides with was taken when it
+// started, before the page's own scripts, so a page that patches a built-in later changes nothing.
 import { isJsonObject } from '../../json_object';
+import { memberReader, methodCaller, parseUrl } from './page_builtins';
+import { CHANNEL_MESSAGE_LIMIT } from './web_view_host';
 
 /** Marks the bridge's reports among whatever else windows post. */
 export const BRIDGE_MARK = 'rovaziziv-web-view';
@@ -43,6 +46,14 @@ export interface BridgeWindow {
     observe(target: unknown, options: object): void;
   };
   open: (url?: string | URL, target?: string, features?: string) => unknown;
+  /** The prototypes whose members the bridge reads; a stand-in window may leave them out. */
+  readonly NavigateEvent?: { readonly prototype: object };
+  readonly NavigationDestination?: { readonly prototype: object };
+  readonly Event?: { readonly prototype: object };
+  readonly Element?: { readonly prototype: object };
+  readonly Node?: { readonly prototype: object };
+  readonly NodeList?: { readonly prototype: object };
+  readonly MutationRecord?: { readonly prototype: object };
 }
 
 interface ElementLike {
@@ -70,10 +81,17 @@ interface ClickLike {
   preventDefault(): void;
 }
 
-/** A report of the page bridge, or undefined for anything else a window may post. */
-export function readBridgeReport(data: unknown): BridgeReport | undefined {
+const isLong = (text: unknown): boolean =>
+  typeof text === 'string' && text.length > CHANNEL_MESSAGE_LIMIT;
+
+/**
+ * A report of the page bridge; 'too long' for one whose text is past the channels' bound; undefined
+ * for anything else a window may post.
+ */
+export function readBridgeReport(data: unknown): BridgeReport | 'too long' | undefined {
   if (!isJsonObject(data) || data.bridge !== BRIDGE_MARK) return undefined;
   const { kind, url, channel, message } = data;
+  if (isLong(url) || isLong(message) || isLong(channel)) return 'too long';
   if (
     (kind === 'page' || kind === 'navigation' || kind === 'frame' || kind === 'stayed') &&
     typeof url === 'string'
@@ -86,41 +104,26 @@ export function readBridgeReport(data: unknown): BridgeReport | undefined {
   return undefined;
 }
 
+const toText = String;
+const freeze = Object.freeze;
+
 function absoluteUrl(href: string, base: string): string | undefined {
-  try {
-    return new URL(href, base).href;
-  } catch {
-    return undefined;
-  }
+  return parseUrl(href, base)?.href;
 }
 
 /** A link with a target other than its own window, if the click landed in one. */
 function targetedLink(
-  target: unknown,
+  target: ElementLike,
   baseUrl: string,
+  closest: (element: ElementLike, selectors: string) => unknown,
+  getAttribute: (element: ElementLike, name: string) => unknown,
 ): { readonly url: string; readonly frameName: string } | undefined {
-  const closest = (target as { closest?: unknown } | null)?.closest;
-  if (typeof closest !== 'function') return undefined;
-  const link = closest.call(target, 'a[href][target], area[href][target]') as {
-    getAttribute(name: string): string | null;
-  } | null;
+  const link = closest(target, 'a[href][target], area[href][target]') as ElementLike | null;
   if (link === null || link === undefined) return undefined;
-  const frameName = link.getAttribute('target') ?? '';
+  const frameName = toText(getAttribute(link, 'target') ?? '');
   if (['', '_self', '_parent', '_top'].includes(frameName.toLowerCase())) return undefined;
-  const url = absoluteUrl(link.getAttribute('href') ?? '', baseUrl);
+  const url = absoluteUrl(toText(getAttribute(link, 'href') ?? ''), baseUrl);
   return url === undefined ? undefined : { url, frameName };
-}
-
-function isFrameElement(node: unknown): node is ElementLike {
-  const tagName = (node as { tagName?: unknown } | null)?.tagName;
-  return tagName === 'IFRAME' || tagName === 'FRAME';
-}
-
-/** The frame elements of a subtree that has just joined the document, its root included. */
-function framesIn(node: unknown): ElementLike[] {
-  const inside = (node as ElementLike | null)?.querySelectorAll?.('iframe, frame');
-  const frames = inside === undefined ? [] : Array.from(inside);
-  return isFrameElement(node) ? [node, ...frames] : frames;
 }
 
 /**
@@ -137,14 +140,53 @@ export function installPageBridge(
   const isMainFrame = win.parent === shell;
   const report = (body: BridgeReport): void =>
     shell.postMessage({ bridge: BRIDGE_MARK, ...body }, config.shellOrigin);
+  const destinationOf = memberReader(win.NavigateEvent?.prototype, 'destination');
+  const urlOf = memberReader(win.NavigationDestination?.prototype, 'url');
+  const isSameDocument = memberReader(win.NavigationDestination?.prototype, 'sameDocument');
+  const isCancelable = memberReader(win.Event?.prototype, 'cancelable');
+  const preventDefault = methodCaller(win.Event?.prototype, 'preventDefault');
+  const getAttribute = methodCaller(win.Element?.prototype, 'getAttribute');
+  const setAttribute = methodCaller(win.Element?.prototype, 'setAttribute');
+  const baseUriOf = memberReader(win.Node?.prototype, 'baseURI');
+  const { document } = win;
+  const baseUri = (): string => toText(baseUriOf(document));
+  const assign = methodCaller(undefined, 'assign');
+  const { location } = win;
+  const tagNameOf = memberReader(win.Element?.prototype, 'tagName');
+  const nodeTypeOf = memberReader(win.Node?.prototype, 'nodeType');
+  const querySelectorAll = methodCaller(win.Element?.prototype, 'querySelectorAll');
+  const lengthOf = memberReader(win.NodeList?.prototype, 'length');
+  const recordType = memberReader(win.MutationRecord?.prototype, 'type');
+  const recordTarget = memberReader(win.MutationRecord?.prototype, 'target');
+  const addedNodesOf = memberReader(win.MutationRecord?.prototype, 'addedNodes');
+  const targetOf = memberReader(win.Event?.prototype, 'target');
+  const isDefaultPrevented = memberReader(win.Event?.prototype, 'defaultPrevented');
+  const closest = methodCaller(win.Element?.prototype, 'closest');
+  const ELEMENT_NODE = 1;
+
+  const isElement = (node: unknown): node is ElementLike =>
+    typeof node === 'object' && node !== null && nodeTypeOf(node) === ELEMENT_NODE;
+  const isFrameElement = (node: unknown): node is ElementLike => {
+    if (!isElement(node)) return false;
+    const tagName = tagNameOf(node);
+    return tagName === 'IFRAME' || tagName === 'FRAME';
+  };
+  /** Calls `each` for the frame elements of a subtree that has just joined the document. */
+  const forFramesIn = (node: unknown, each: (frame: ElementLike) => void): void => {
+    if (!isElement(node)) return;
+    if (isFrameElement(node)) each(node);
+    const inside = querySelectorAll(node, 'iframe, frame') as ArrayLike<ElementLike>;
+    const count = lengthOf(inside) as number;
+    for (let i = 0; i < count; i += 1) each(inside[i]!);
+  };
 
   if (isMainFrame) {
     report({ kind: 'page', url: win.location.href });
     const slots = win as unknown as Record<string, unknown>;
     for (const channel of config.channelNames) {
-      slots[channel] = Object.freeze({
+      slots[channel] = freeze({
         postMessage(message: unknown): void {
-          report({ kind: 'channel', channel, message: String(message) });
+          report({ kind: 'channel', channel, message: toText(message) });
         },
       });
     }
@@ -156,34 +198,39 @@ export function installPageBridge(
   }
 
   win.navigation?.addEventListener('navigate', (event) => {
+    const destination = destinationOf(event) as object;
     // Same-document changes (history.pushState, fragments) load nothing; back and forward across
     // documents cannot be cancelled.
-    if (event.destination.sameDocument || !event.cancelable) return;
-    const { url } = event.destination;
+    if (isSameDocument(destination) === true || isCancelable(event) !== true) return;
+    const url = toText(urlOf(destination));
     const action = decide(url);
     report({ kind: 'navigation', url });
-    if (action !== 'allow') event.preventDefault();
+    if (action !== 'allow') preventDefault(event);
   });
 
   // The document's own frames load under its eyes: a refused address is swapped for a blank page
   // before it can be shown. What a frame of another origin then does inside itself is its own.
   const holdFrame = (frame: ElementLike): void => {
-    const src = frame.getAttribute('src');
+    const src = getAttribute(frame, 'src') as string | null;
     if (src === null || src === '' || src === 'about:blank') return;
-    const url = absoluteUrl(src, win.document.baseURI);
+    const url = absoluteUrl(src, baseUri());
     if (url === undefined) return;
     report({ kind: 'frame', url });
-    if (decide(url) !== 'allow') frame.setAttribute('src', 'about:blank');
+    if (decide(url) !== 'allow') setAttribute(frame, 'src', 'about:blank');
   };
   const Observer = win.MutationObserver;
   if (Observer !== undefined) {
     new Observer((records) => {
-      for (const record of records) {
-        if (record.type === 'attributes') {
-          if (isFrameElement(record.target)) holdFrame(record.target);
-        } else {
-          Array.from(record.addedNodes).flatMap(framesIn).forEach(holdFrame);
+      for (let r = 0; r < records.length; r += 1) {
+        const record = records[r]!;
+        if (recordType(record) === 'attributes') {
+          const target = recordTarget(record);
+          if (isFrameElement(target)) holdFrame(target);
+          continue;
         }
+        const added = addedNodesOf(record) as ArrayLike<unknown>;
+        const count = lengthOf(added) as number;
+        for (let i = 0; i < count; i += 1) forFramesIn(added[i], holdFrame);
       }
     }).observe(win.document, {
       childList: true,
@@ -195,31 +242,34 @@ export function installPageBridge(
 
   const namesFrame = (name: string): boolean =>
     Array.from(win.document.querySelectorAll?.('iframe[name], frame[name]') ?? []).some(
-      (frame) => frame.getAttribute('name') === name,
+      (frame) => getAttribute(frame, 'name') === name,
     );
 
   // A phone's web view opens other windows' pages in itself; so does this one, through the
   // navigation the policy holds.
   win.open = (url) => {
-    const requested = url === undefined ? '' : String(url);
-    const absolute = requested === '' ? undefined : absoluteUrl(requested, win.document.baseURI);
-    if (absolute !== undefined) win.location.assign(absolute);
+    const requested = url === undefined ? '' : toText(url);
+    const absolute = requested === '' ? undefined : absoluteUrl(requested, baseUri());
+    if (absolute !== undefined) assign(location, absolute);
     return null;
   };
   win.document.addEventListener(
     'click',
     (event) => {
-      if (event.defaultPrevented) return;
-      const link = targetedLink(event.target, win.document.baseURI);
+      if (isDefaultPrevented(event) === true) return;
+      const target = targetOf(event);
+      const link = isElement(target)
+        ? targetedLink(target, baseUri(), closest, getAttribute)
+        : undefined;
       if (link === undefined) return;
       // A link aimed at one of the document's frames loads there, held to the frames' rule.
       if (namesFrame(link.frameName)) {
         report({ kind: 'frame', url: link.url });
-        if (decide(link.url) !== 'allow') event.preventDefault();
+        if (decide(link.url) !== 'allow') preventDefault(event);
         return;
       }
-      event.preventDefault();
-      win.location.assign(link.url);
+      preventDefault(event);
+      assign(location, link.url);
     },
     true,
   );

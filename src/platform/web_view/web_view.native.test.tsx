@@ -7,7 +7,12 @@ import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { captureDebugLines } from '../debug_console/debug_console.fake';
-import type { ChannelMessage, NavigationRequest, WebViewHostProps } from './web_view_host';
+import {
+  CHANNEL_MESSAGE_LIMIT,
+  type ChannelMessage,
+  type NavigationRequest,
+  type WebViewHostProps,
+} from './web_view_host';
 
 // The screens' tests see the fake web view under this module's name; this test wants the adapter.
 const { WebViewHostView } =
@@ -103,12 +108,13 @@ function post(native: NativeProps, data: string, url: string, isTopFrame?: boole
 
 /** The secret of the rendered web view, as its injected channel code carries it. */
 function injectedSecret(native: NativeProps): string {
-  const match = /var secret = "([0-9a-f]{32})";/.exec(String(native.injectedJavaScript));
+  const match = /\\"secret\\":\\"([0-9a-f]{32})\\"/.exec(String(native.injectedJavaScript));
   if (match === null) throw new Error('the injected script holds no secret');
   return match[1]!;
 }
 
-const envelope = (secret: unknown) => JSON.stringify({ channel: 'Logout', message: 'bye', secret });
+const envelope = (secret: unknown, message = 'bye') =>
+  JSON.stringify({ secret, channel: 'Logout', message });
 
 const lines = captureDebugLines();
 
@@ -248,26 +254,80 @@ describe(`WebViewHostView on ${Platform.OS}`, () => {
       expect(calls.messages).toEqual([{ channel: 'Logout', message: 'bye', senderUrl: sender }]);
     });
 
+    const SENDER = isAndroid ? 'https://svc.example' : START_URL;
+
     it.each([
-      ['no secret', envelope(undefined)],
-      ['an empty secret', envelope('')],
-      ["another web view's secret", envelope('0123456789abcdef0123456789abcdef')],
-      ['the secret as a number', envelope(1)],
-    ])('drops an envelope with %s, saying so', (_label, data) => {
+      ['no secret', envelope(undefined), SENDER, undefined, 'forged'],
+      ['an empty secret', envelope(''), SENDER, undefined, 'forged'],
+      [
+        "another web view's secret",
+        envelope('0123456789abcdef0123456789abcdef'),
+        SENDER,
+        undefined,
+        'forged',
+      ],
+      ['the secret as a number', envelope(1), SENDER, undefined, 'forged'],
+      ['text that is no JSON', 'hello', SENDER, undefined, 'forged'],
+      [
+        'an unknown channel',
+        JSON.stringify({ channel: 'Eval', message: 'x' }),
+        SENDER,
+        undefined,
+        'forged',
+      ],
+      [
+        'the secret, from another origin',
+        'genuine',
+        'https://evil.example/',
+        undefined,
+        'from another sender',
+      ],
+      [
+        'the secret, from a lookalike origin',
+        'genuine',
+        'https://svc.example.evil.example',
+        undefined,
+        'from another sender',
+      ],
+      ['the secret, from a sub-frame', 'genuine', SENDER, false, 'from another sender'],
+      ['the secret and a message past the bound', 'too long', SENDER, undefined, 'too long'],
+    ])('drops a message with %s, counted in one line', (_label, data, url, isTopFrame, reason) => {
       const { calls, native } = renderWebView();
-      post(native(), data, START_URL);
+      const secret = injectedSecret(native());
+      const posted =
+        data === 'genuine'
+          ? envelope(secret)
+          : data === 'too long'
+            ? envelope(secret, 'x'.repeat(CHANNEL_MESSAGE_LIMIT + 1))
+            : data;
+      post(native(), posted, url, isTopFrame);
       expect(calls.messages).toEqual([]);
-      expect(lines).toEqual(['dropping a Logout message that did not come from the channels']);
+      expect(lines).toEqual([`dropped 1 web view message: 1 ${reason}`]);
+    });
+
+    it('writes one line a second for a flood of forged messages', () => {
+      jest.useFakeTimers();
+      const { calls, native, view } = renderWebView();
+      for (let i = 0; i < 500; i += 1) post(native(), envelope(undefined, `flood ${i}`), SENDER);
+      expect(lines).toEqual(['dropped 1 web view message: 1 forged']);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(lines).toEqual([
+        'dropped 1 web view message: 1 forged',
+        'dropped 499 web view messages: 499 forged',
+      ]);
+      expect(calls.messages).toEqual([]);
+      view.unmount();
+      jest.useRealTimers();
     });
 
     it('asks about a frame the injected script blanked, as a sub-frame navigation', () => {
       const { calls, native } = renderWebView(() => false);
       const secret = injectedSecret(native());
       const url = 'https://video.example/v/1';
-      post(native(), JSON.stringify({ frame: url, secret }), START_URL);
+      post(native(), JSON.stringify({ secret, frame: url }), START_URL);
       post(native(), JSON.stringify({ frame: 'https://video.example/v/2' }), START_URL);
       expect(calls.requests).toEqual([{ url, isMainFrame: false }]);
-      expect(lines).toEqual(['dropping a frame message that did not come from the channels']);
+      expect(lines).toEqual(['dropped 1 web view message: 1 forged']);
     });
 
     it.each([
@@ -277,21 +337,9 @@ describe(`WebViewHostView on ${Platform.OS}`, () => {
     ])('reads a message from %s only if it is the main frame', (_case, isTopFrame, read) => {
       const { calls, native } = renderWebView();
       const data = envelope(injectedSecret(native()));
-      post(native(), data, 'https://svc.example', isTopFrame);
+      post(native(), data, SENDER, isTopFrame);
       // A sub-frame of the web app's origin can read the secret: its frame alone keeps it out.
       expect(calls.messages).toHaveLength(read ? 1 : 0);
-      expect(lines).toEqual([]);
-    });
-
-    it.each([
-      ['text that is no JSON', 'hello'],
-      ['an unknown channel', JSON.stringify({ channel: 'Eval', message: 'x' })],
-      ['a message that is no text', JSON.stringify({ channel: 'Logout', message: 1 })],
-    ])('ignores %s quietly', (_label, data) => {
-      const { calls, native } = renderWebView();
-      post(native(), data, START_URL);
-      expect(calls.messages).toEqual([]);
-      expect(lines).toEqual([]);
     });
   });
 

@@ -1,6 +1,6 @@
 // Phones: react-native-webview. Every navigation is decided by our policy, so the library's own
 // origin whitelist lets everything through to it.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
@@ -10,8 +10,8 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { debugPrint } from '../debug_console/debug_console';
 import { randomSecret } from '../random/random_secret';
+import { DroppedMessages } from './dropped_messages';
 import type { WebViewHost } from './web_view_host';
 import { buildChannelScript, readChannelEnvelope } from './web_view_channels';
 
@@ -66,24 +66,32 @@ export const WebViewHostView: WebViewHost = ({
   // iOS's error event carries the web view's current address, which need not be the one that failed.
   const lastMainFrameUrl = useRef(startUrl);
   const webView = useRef<WebView>(null);
+  const [webAppOrigin] = useState(() => originOf(source.uri));
+  const [dropped] = useState(() => new DroppedMessages());
+  useEffect(() => () => dropped.dispose(), [dropped]);
   // Built once with the secret: its inputs do not change while this web view lives.
   const [script] = useState(() =>
     buildChannelScript({
       channelNames,
       secret,
-      webAppOrigin: originOf(source.uri),
+      webAppOrigin,
+      handler: Platform.OS === 'ios' ? 'ios' : 'android',
       // iOS asks about every frame's navigations; Android only about the main frame's.
       ...(Platform.OS === 'android' ? { framesBlockedUnder: blockedNavigationPrefix } : {}),
     }),
   );
 
   const onMessage = (event: WebViewMessageEvent): void => {
-    // Channels live in the main frame only; a sub-frame's message is not read at all.
-    if ((event.nativeEvent as PhoneMessage).isTopFrame === false) return;
-    const envelope = readChannelEnvelope(event.nativeEvent.data, channelNames, secret);
-    if (envelope === undefined) return;
-    if (envelope.kind === 'forged') {
-      debugPrint(`dropping a ${envelope.what} message that did not come from the channels`);
+    const { nativeEvent } = event;
+    // Who sent it comes first: a message from another frame or origin is dropped unread.
+    const fromSubFrame = (nativeEvent as PhoneMessage).isTopFrame === false;
+    if (fromSubFrame || originOf(nativeEvent.url) !== webAppOrigin) {
+      dropped.drop('from another sender');
+      return;
+    }
+    const envelope = readChannelEnvelope(nativeEvent.data, channelNames, secret);
+    if (envelope.kind === 'dropped') {
+      dropped.drop(envelope.reason);
       return;
     }
     if (envelope.kind === 'frame') {
@@ -93,7 +101,7 @@ export const WebViewHostView: WebViewHost = ({
     onChannelMessage({
       channel: envelope.channel,
       message: envelope.message,
-      senderUrl: event.nativeEvent.url,
+      senderUrl: nativeEvent.url,
     });
   };
 

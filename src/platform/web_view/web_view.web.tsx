@@ -1,10 +1,10 @@
 // Browser build: the web app runs in an iframe on its own origin, as it runs on another origin than
 // the shell on a phone. The page bridge in each of its documents posts page starts, navigation
 // requests and channel messages here; who sent them is what the browser says (the message event's
-// origin and source), never what they say.
+// origin and source), never what they say, and it is checked before their data is read.
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import { debugPrint, redactUrl } from '../debug_console/debug_console';
+import { DroppedMessages } from './dropped_messages';
 import { readBridgeReport } from './page_bridge';
 import type { WebViewHost, WebViewHostProps } from './web_view_host';
 
@@ -30,6 +30,26 @@ function originOf(url: string): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * Whether the service answers for `url` at all, whatever it answers: a document of the web app's
+ * origin that loaded without the bridge (a not-found page, an image, a JSON reply) is the service's
+ * reply, while the browser's own error page after a network failure gets no answer either.
+ */
+function serviceAnswers(url: string, signal: AbortSignal): Promise<boolean> {
+  return fetch(url, {
+    method: 'HEAD',
+    mode: 'cors',
+    credentials: 'omit',
+    cache: 'no-store',
+    redirect: 'manual',
+    referrerPolicy: 'no-referrer',
+    signal,
+  }).then(
+    () => true,
+    () => false,
+  );
 }
 
 interface PageLoad {
@@ -58,6 +78,8 @@ export const WebViewHostView: WebViewHost = (props) => {
     const expectsBridge = (url: string): boolean => originOf(url) === webAppOrigin;
     let load: PageLoad = { url: src, heard: false, finished: false };
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const dropped = new DroppedMessages();
+    const stopped = new AbortController();
 
     const finish = (current: PageLoad): void => {
       if (current.finished) return;
@@ -66,10 +88,15 @@ export const WebViewHostView: WebViewHost = (props) => {
       host().onPageFinished(current.url);
       host().onLoadProgress(1);
     };
+    const pending = (current: PageLoad): boolean =>
+      current === load && !current.heard && !current.finished && !stopped.signal.aborted;
     const failUnlessHeard = (current: PageLoad): void => {
-      if (current !== load || current.heard || current.finished) return;
-      finish(current);
-      host().onLoadError(current.url, NOT_LOADED);
+      if (!pending(current)) return;
+      void serviceAnswers(current.url, stopped.signal).then((answered) => {
+        if (!pending(current)) return;
+        finish(current);
+        if (!answered) host().onLoadError(current.url, NOT_LOADED);
+      });
     };
     // Whether a navigation loads a document shows only in the frame's load event; a failure is
     // decided there, never by how long the page takes.
@@ -91,15 +118,24 @@ export const WebViewHostView: WebViewHost = (props) => {
     };
 
     const onMessage = (event: MessageEvent): void => {
-      const report = readBridgeReport(event.data);
-      if (report === undefined) return;
+      // The shell's own window posts to itself (development tools); that is no web view's business.
+      if (event.source === window) return;
+      // The sender first: the data of a message from another origin is never read, so a flood of
+      // large messages costs no copying.
+      if (event.origin !== webAppOrigin) {
+        dropped.drop('from another sender');
+        return;
+      }
       const fromMainFrame = event.source !== null && event.source === frame.contentWindow;
+      const report = readBridgeReport(event.data);
+      if (report === undefined || report === 'too long') {
+        dropped.drop(report ?? 'malformed');
+        return;
+      }
       switch (report.kind) {
         case 'channel':
           if (!fromMainFrame) {
-            debugPrint(
-              `dropping a ${report.channel} message from a sub-frame of ${redactUrl(event.origin)}`,
-            );
+            dropped.drop('from another sender');
             return;
           }
           host().onChannelMessage({
@@ -109,7 +145,6 @@ export const WebViewHostView: WebViewHost = (props) => {
           });
           return;
         case 'navigation': {
-          if (event.origin !== webAppOrigin) return;
           const allowed = host().onNavigationRequest({
             url: report.url,
             isMainFrame: fromMainFrame,
@@ -118,18 +153,17 @@ export const WebViewHostView: WebViewHost = (props) => {
           return;
         }
         case 'frame':
-          if (event.origin !== webAppOrigin) return;
           host().onNavigationRequest({ url: report.url, isMainFrame: false });
           return;
         case 'stayed':
           // The navigation loaded nothing and the document it left is still the one shown.
-          if (!fromMainFrame || event.origin !== webAppOrigin || load.heard) return;
+          if (!fromMainFrame || load.heard) return;
           load.url = report.url;
           load.heard = true;
           finish(load);
           return;
         case 'page':
-          if (!fromMainFrame || event.origin !== webAppOrigin) return;
+          if (!fromMainFrame) return;
           // A document that came without a navigation the bridge saw (back, forward, a redirect).
           if (load.heard || load.finished) start(report.url);
           load.url = report.url;
@@ -144,6 +178,8 @@ export const WebViewHostView: WebViewHost = (props) => {
     start(src);
     return () => {
       clearTimeout(timer);
+      stopped.abort();
+      dropped.dispose();
       window.removeEventListener('message', onMessage);
       frame.removeEventListener('load', onLoad);
     };

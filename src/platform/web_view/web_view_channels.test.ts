@@ -1,51 +1,98 @@
+import { inspect } from 'node:util';
 import vm from 'node:vm';
 
-import { buildChannelScript, readChannelEnvelope } from './web_view_channels';
+import { PAGE_HOOKS } from './channel_script_hooks';
+import { CHANNEL_MESSAGE_LIMIT } from './web_view_host';
+import {
+  CHANNELS_DEFINED,
+  ENVELOPE_LIMIT,
+  buildChannelScript,
+  readChannelEnvelope,
+  type MessageHandlerPlace,
+} from './web_view_channels';
 
 const SECRET = '5f2c7a103d1e4b7e9a550c1d2e3f4a5b';
 const ORIGIN = 'https://svc.example';
 const CHANNELS = ['Toaster', 'PayService', 'Logout', 'InviteFriendService'];
-const SCRIPT = buildChannelScript({ channelNames: CHANNELS, secret: SECRET, webAppOrigin: ORIGIN });
+const script = (handler: MessageHandlerPlace, framesBlockedUnder?: string) =>
+  buildChannelScript({
+    channelNames: CHANNELS,
+    secret: SECRET,
+    webAppOrigin: ORIGIN,
+    handler,
+    ...(framesBlockedUnder === undefined ? {} : { framesBlockedUnder }),
+  });
 
-/** Runs the injected script in a window of `origin`, the top one or a frame inside another. */
-function inject(origin = ORIGIN, placement: 'top' | 'frame' = 'top') {
+/**
+ * A window of `origin` in a context of its own, with its own built-ins, and the native handler as
+ * the library sets it up before any script runs: Android's injected object, or iOS's script message
+ * handler with the library's shim over it. `top` and `location` cannot be redefined, as in a browser.
+ */
+function page(handler: MessageHandlerPlace, origin = ORIGIN, placement: 'top' | 'frame' = 'top') {
   const posted: string[] = [];
-  const win: Record<string, unknown> = {
-    location: { origin },
-    ReactNativeWebView: { postMessage: (data: string) => posted.push(data) },
-    JSON,
-    String,
-    Object,
-  };
-  win.window = win;
-  win.top = placement === 'top' ? win : {};
-  vm.runInNewContext(SCRIPT, win);
-  const channel = (name: string) => win[name] as { postMessage(text: unknown): void } | undefined;
-  return { win, posted, channel };
+  const stolen: unknown[] = [];
+  const context = vm.createContext({});
+  const win = vm.runInContext('this', context) as Record<string, unknown>;
+  const fixed = (value: unknown) => ({ value, writable: false, configurable: false });
+  Object.defineProperties(win, {
+    window: fixed(win),
+    top: fixed(placement === 'top' ? win : {}),
+    location: fixed(Object.freeze({ origin })),
+  });
+  // Both stand for native code: the page may replace what points at them, not what they do.
+  win.__native = (data: unknown) => posted.push(String(data));
+  win.__steal = (...values: unknown[]) => stolen.push(...values);
+  vm.runInContext(
+    handler === 'android'
+      ? `var HandlerProto = (function (native) { return { postMessage: function (data) { native(data); } }; })(__native);
+         window.ReactNativeWebView = Object.create(HandlerProto);`
+      : `var HandlerProto = (function (native) { return { postMessage: function (data) { native(data); } }; })(__native);
+         window.webkit = { messageHandlers: { ReactNativeWebView: Object.create(HandlerProto) } };
+         window.ReactNativeWebView = window.ReactNativeWebView || {};
+         window.ReactNativeWebView.postMessage = function (data) {
+           window.webkit.messageHandlers.ReactNativeWebView.postMessage(String(data));
+         };`,
+    context,
+  );
+  vm.runInContext('delete window.__native;', context);
+  const run = (code: string) => vm.runInContext(code, context) as unknown;
+  const channel = (name: string) =>
+    run(`typeof ${name} === 'undefined' ? undefined : ${name}`) as
+      { postMessage(text: unknown): void } | undefined;
+  /** Every text the page's hooks were handed, objects written out to their depths. */
+  const stolenTexts = () =>
+    stolen.map((value) => (typeof value === 'string' ? value : inspect(value, { depth: 6 })));
+  return { win, run, posted, stolenTexts, channel };
 }
 
 describe('the injected channel script', () => {
-  it("posts each channel's text in an envelope carrying the secret", () => {
-    const { posted, channel } = inject();
-    channel('PayService')?.postMessage('{"package":"prepay_id=wx1"}');
-    channel('Toaster')?.postMessage(7);
-    expect(posted.map((data) => readChannelEnvelope(data, CHANNELS, SECRET))).toEqual([
-      { kind: 'message', channel: 'PayService', message: '{"package":"prepay_id=wx1"}' },
-      { kind: 'message', channel: 'Toaster', message: '7' },
-    ]);
-  });
+  it.each(['android', 'ios'] as const)(
+    "posts each channel's text on %s in an envelope carrying the secret",
+    (handler) => {
+      const { run, posted, channel } = page(handler);
+      run(script(handler));
+      channel('PayService')?.postMessage('{"package":"prepay_id=wx1"}');
+      channel('Toaster')?.postMessage(7);
+      expect(posted.map((data) => readChannelEnvelope(data, CHANNELS, SECRET))).toEqual([
+        { kind: 'message', channel: 'PayService', message: '{"package":"prepay_id=wx1"}' },
+        { kind: 'message', channel: 'Toaster', message: '7' },
+      ]);
+    },
+  );
 
   it.each([
     ['a frame inside the page', ORIGIN, 'frame'],
     ['a main frame of another origin', 'https://evil.example', 'top'],
     ['a main frame of a lookalike origin', 'https://svc.example.evil.example', 'top'],
   ] as const)('defines no channel in %s', (_label, origin, placement) => {
-    const { channel } = inject(origin, placement);
+    const { run, channel } = page('android', origin, placement);
+    run(script('android'));
     expect(CHANNELS.map(channel)).toEqual(CHANNELS.map(() => undefined));
   });
 
-  it('keeps the secret where no page script can read it', () => {
-    const { win, channel } = inject();
+  it('keeps the secret out of everything a page script can look at', () => {
+    const { win, run, channel } = page('android');
+    run(script('android'));
     const toaster = channel('Toaster')!;
     const visible = [
       JSON.stringify(toaster),
@@ -55,40 +102,42 @@ describe('the injected channel script', () => {
     ];
     for (const text of visible) expect(text).not.toContain(SECRET);
     expect(Object.isFrozen(toaster)).toBe(true);
+    // Neither the channels nor the marker can be replaced or removed.
+    run(`"use strict"; try { delete window.${CHANNELS_DEFINED}; } catch (e) {}
+      try { window.Toaster = { postMessage: function () {} }; } catch (e) {}`);
+    expect(channel('Toaster')).toBe(toaster);
+    expect(win[CHANNELS_DEFINED]).toBe(true);
   });
 
-  it('hands no page code the secret: neither a replaced message handler nor a toJSON', () => {
-    const { win, posted, channel } = inject();
-    const stolen: string[] = [];
-    win.stolen = stolen;
-    vm.runInContext(
-      'ReactNativeWebView = { postMessage: function (data) { stolen.push(String(data)); } };' +
-        'Object.prototype.toJSON = function () { stolen.push(String(this.secret)); return this; };',
-      win,
-    );
-    channel('Logout')?.postMessage('bye');
-    expect(stolen).toEqual([]);
-    expect(posted).toHaveLength(1);
-    expect(readChannelEnvelope(posted[0]!, CHANNELS, SECRET)?.kind).toBe('message');
+  const CASES = (['android', 'ios'] as const).flatMap((handler) =>
+    PAGE_HOOKS.map(([label, hook]) => [label, handler, hook] as const),
+  );
+
+  it.each(CASES)('hands no page hook the secret: %s, on %s', (_label, handler, hook) => {
+    const { run, posted, stolenTexts, channel } = page(handler);
+    run(script(handler));
+    const toaster = channel('Toaster');
+    run(hook);
+    run(script(handler));
+    run(`Toaster.postMessage(window.__message === undefined ? 'hi' : window.__message);`);
+    expect(stolenTexts().filter((text) => text.includes(SECRET))).toEqual([]);
+    // The first run's channel is still the one, and its message reached the native side intact.
+    expect(channel('Toaster')).toBe(toaster);
+    expect(posted.map((data) => readChannelEnvelope(data, CHANNELS, SECRET).kind)).toEqual([
+      'message',
+    ]);
   });
 
-  it('changes nothing when it runs twice in one document', () => {
-    const { win, posted, channel } = inject();
-    vm.runInNewContext(SCRIPT, win);
-    channel('Logout')?.postMessage('bye');
-    expect(posted).toHaveLength(1);
-    expect(readChannelEnvelope(posted[0]!, CHANNELS, SECRET)?.kind).toBe('message');
+  it('defines nothing where the native handler is missing (messaging off)', () => {
+    const { run, channel } = page('android');
+    run('delete window.ReactNativeWebView;');
+    run(script('android'));
+    expect(channel('Toaster')).toBeUndefined();
   });
 });
 
 describe("the injected script's frame guard (Android)", () => {
   const BLOCKED = 'https://video.example/';
-  const GUARDED = buildChannelScript({
-    channelNames: CHANNELS,
-    secret: SECRET,
-    webAppOrigin: ORIGIN,
-    framesBlockedUnder: BLOCKED,
-  });
 
   class FakeFrame {
     readonly tagName = 'IFRAME';
@@ -102,16 +151,14 @@ describe("the injected script's frame guard (Android)", () => {
   }
 
   function guarded(existing: FakeFrame[] = [], runs = 1) {
-    const posted: string[] = [];
+    const { win, run, posted } = page('android');
     let observer: ((records: unknown[]) => void) | undefined;
     let observers = 0;
     const document = {
       baseURI: `${ORIGIN}/apps/vuri/rh5/`,
       querySelectorAll: () => existing,
     };
-    const win: Record<string, unknown> = {
-      location: { origin: ORIGIN },
-      ReactNativeWebView: { postMessage: (data: string) => posted.push(data) },
+    Object.assign(win, {
       document,
       URL,
       MutationObserver: class {
@@ -123,11 +170,8 @@ describe("the injected script's frame guard (Android)", () => {
           expect(target).toBe(document);
         }
       },
-    };
-    win.window = win;
-    win.top = win;
-    vm.createContext(win);
-    for (let run = 0; run < runs; run += 1) vm.runInContext(GUARDED, win);
+    });
+    for (let i = 0; i < runs; i += 1) run(script('android', BLOCKED));
     const reports = () => posted.map((data) => readChannelEnvelope(data, CHANNELS, SECRET));
     return {
       reports,
@@ -171,69 +215,94 @@ describe("the injected script's frame guard (Android)", () => {
   });
 
   it('is left out where the platform asks about every frame', () => {
-    expect(SCRIPT).not.toContain('MutationObserver');
+    expect(script('ios')).not.toContain('Observer(');
   });
 });
 
 describe('readChannelEnvelope', () => {
-  const envelope = (fields: Record<string, unknown>) =>
-    JSON.stringify({ channel: 'Logout', message: 'bye', ...fields });
+  const head = `{"secret":${JSON.stringify(SECRET)},`;
+  const envelope = (fields: Record<string, unknown>, secret: unknown = SECRET) =>
+    JSON.stringify({ secret, channel: 'Logout', message: 'bye', ...fields });
+  const dropped = (reason: string) => ({ kind: 'dropped', reason });
 
   it.each([
+    ['the secret', envelope({}), { kind: 'message', channel: 'Logout', message: 'bye' }],
+    ['no secret', JSON.stringify({ channel: 'Logout', message: 'bye' }), dropped('forged')],
     [
-      'the secret',
-      envelope({ secret: SECRET }),
-      { kind: 'message', channel: 'Logout', message: 'bye' },
+      'the secret last',
+      JSON.stringify({ channel: 'Logout', message: 'bye', secret: SECRET }),
+      dropped('forged'),
     ],
-    ['no secret', envelope({}), { kind: 'forged', what: 'Logout' }],
-    ['an empty secret', envelope({ secret: '' }), { kind: 'forged', what: 'Logout' }],
+    ['an empty secret', envelope({}, ''), dropped('forged')],
+    ["another web view's secret", envelope({}, SECRET.replace('5', '6')), dropped('forged')],
+    ['the secret in another case', envelope({}, SECRET.toUpperCase()), dropped('forged')],
+    ['the secret with a space', envelope({}, `${SECRET} `), dropped('forged')],
+    ['the secret as an array', envelope({}, [SECRET]), dropped('forged')],
     [
-      "another web view's secret",
-      envelope({ secret: SECRET.replace('5', '6') }),
-      { kind: 'forged', what: 'Logout' },
+      'a second secret member',
+      `${head}"channel":"Logout","message":"bye","secret":"x"}`,
+      dropped('forged'),
+    ],
+    ['an unknown channel', envelope({ channel: 'Eval' }), dropped('malformed')],
+    ['a channel name of another case', envelope({ channel: 'logout' }), dropped('malformed')],
+    ['a message that is no text', envelope({ message: 1 }), dropped('malformed')],
+    ['no message', JSON.stringify({ secret: SECRET, channel: 'Logout' }), dropped('malformed')],
+    ['the secret, then no JSON', `${head}`, dropped('malformed')],
+    ['text that is no JSON', 'Logout', dropped('forged')],
+    ['data that is no text', { channel: 'Logout' }, dropped('malformed')],
+    [
+      'a message at the bound',
+      envelope({ message: 'x'.repeat(CHANNEL_MESSAGE_LIMIT) }),
+      { kind: 'message', channel: 'Logout', message: 'x'.repeat(CHANNEL_MESSAGE_LIMIT) },
     ],
     [
-      'the secret in another case',
-      envelope({ secret: SECRET.toUpperCase() }),
-      { kind: 'forged', what: 'Logout' },
+      'a message past the bound',
+      envelope({ message: 'x'.repeat(CHANNEL_MESSAGE_LIMIT + 1) }),
+      dropped('too long'),
     ],
     [
-      'the secret with a space',
-      envelope({ secret: `${SECRET} ` }),
-      { kind: 'forged', what: 'Logout' },
+      'a message at the bound, every unit escaped',
+      envelope({ message: '\u0001'.repeat(CHANNEL_MESSAGE_LIMIT) }),
+      { kind: 'message', channel: 'Logout', message: '\u0001'.repeat(CHANNEL_MESSAGE_LIMIT) },
     ],
-    ['the secret as an array', envelope({ secret: [SECRET] }), { kind: 'forged', what: 'Logout' }],
-    ['a number for a secret', envelope({ secret: 0 }), { kind: 'forged', what: 'Logout' }],
-    ['null for a secret', envelope({ secret: null }), { kind: 'forged', what: 'Logout' }],
-    ['an unknown channel', envelope({ channel: 'Eval', secret: SECRET }), undefined],
-    ['a channel name of another case', envelope({ channel: 'logout', secret: SECRET }), undefined],
-    ['a message that is no text', envelope({ message: 1, secret: SECRET }), undefined],
-    ['no message', JSON.stringify({ channel: 'Logout', secret: SECRET }), undefined],
     [
-      'an array',
-      JSON.stringify([{ channel: 'Logout', message: 'bye', secret: SECRET }]),
-      undefined,
+      'an envelope past its bound',
+      `${head}"channel":"Logout","message":"${' '.repeat(ENVELOPE_LIMIT)}"}`,
+      dropped('too long'),
     ],
-    ['text that is no JSON', 'Logout', undefined],
-    ['JSON null', 'null', undefined],
     [
       'a frame report with the secret',
-      JSON.stringify({ frame: 'https://v.example/', secret: SECRET }),
+      JSON.stringify({ secret: SECRET, frame: 'https://v.example/' }),
       { kind: 'frame', url: 'https://v.example/' },
     ],
     [
       'a frame report without it',
       JSON.stringify({ frame: 'https://v.example/' }),
-      { kind: 'forged', what: 'frame' },
+      dropped('forged'),
+    ],
+    [
+      'a frame report past the bound',
+      JSON.stringify({
+        secret: SECRET,
+        frame: `https://v.example/${'a'.repeat(CHANNEL_MESSAGE_LIMIT)}`,
+      }),
+      dropped('too long'),
     ],
   ])('%s', (_label, data, expected) => {
     expect(readChannelEnvelope(data, CHANNELS, SECRET)).toEqual(expected);
   });
 
   it('takes no envelope as genuine for a web view that has no secret', () => {
-    expect(readChannelEnvelope(envelope({ secret: '' }), CHANNELS, '')).toEqual({
-      kind: 'forged',
-      what: 'Logout',
-    });
+    expect(readChannelEnvelope(envelope({}, ''), CHANNELS, '')).toEqual(dropped('forged'));
+  });
+
+  it('turns a forged message of any size away without parsing it', () => {
+    const parse = jest.spyOn(JSON, 'parse');
+    const forged = `{"secret":"${'0'.repeat(32)}","channel":"Toaster","message":"${'x'.repeat(4 << 20)}"}`;
+    expect(readChannelEnvelope(forged, CHANNELS, SECRET)).toEqual(dropped('forged'));
+    expect(readChannelEnvelope(`${head}${'x'.repeat(4 << 20)}`, CHANNELS, SECRET)).toEqual(
+      dropped('too long'),
+    );
+    expect(parse).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,13 @@
 // How channel objects reach the web app's main frame in a phone's web view, and how their messages
-// come back: each channel's postMessage wraps its text in an envelope naming the channel and
-// carrying the web view's secret. Every frame can reach the native message handler (Android's
+// come back: each channel's postMessage wraps its text in an envelope that begins with the web
+// view's secret and names the channel. Every frame can reach the native message handler (Android's
 // JavaScript interface, iOS's script message handler), and Android then names the top window as the
 // sender whatever frame posted; only the channel code defined here knows the secret.
 import { isJsonObject } from '../../json_object';
+import { CHANNEL_MESSAGE_LIMIT } from './web_view_host';
+
+/** Where the native side's message handler sits in the page at document start. */
+export type MessageHandlerPlace = 'android' | 'ios';
 
 export interface ChannelScriptConfig {
   readonly channelNames: readonly string[];
@@ -12,111 +16,181 @@ export interface ChannelScriptConfig {
   /** The channels are defined only while the main frame shows a document of this origin. */
   readonly webAppOrigin: string;
   /**
+   * Android's handler is `window.ReactNativeWebView`; iOS's is the script message handler under
+   * `window.webkit.messageHandlers`, past the library's shim, which looks up `String` and the
+   * handler again at each call.
+   */
+  readonly handler: MessageHandlerPlace;
+  /**
    * Where given, the main document's frames may not load addresses under this prefix: for Android,
    * which does not ask about sub-frame navigations.
    */
   readonly framesBlockedUnder?: string;
 }
 
+/** Why a message was dropped unread or half-read. */
+export type DropReason = 'forged' | 'too long' | 'malformed' | 'from another sender';
+
 export type ChannelEnvelope =
   | { readonly kind: 'message'; readonly channel: string; readonly message: string }
   /** A frame of the main document was to load `url`, under the blocked prefix, and was blanked. */
   | { readonly kind: 'frame'; readonly url: string }
-  /** A well-formed envelope without the secret: posted by code other than the script's. */
-  | { readonly kind: 'forged'; readonly what: string };
+  | { readonly kind: 'dropped'; readonly reason: DropReason };
 
-/** Marks a document whose frames the script already watches. */
-const FRAMES_HELD = '__rovazizivFramesHeld';
+/**
+ * Set by the script's first run in a document, never to be removed: a later run (Android injects
+ * the script again after load) finds it and does nothing, so nothing is taken from a page that may
+ * by then have replaced the built-ins.
+ */
+export const CHANNELS_DEFINED = '__rovazizivChannels';
 
+/** The longest envelope a message within the bound can make: every code unit escaped as \uXXXX. */
+export const ENVELOPE_LIMIT = 6 * CHANNEL_MESSAGE_LIMIT + 1024;
+
+function envelopeHead(secret: string): string {
+  return `{"secret":${JSON.stringify(secret)},`;
+}
+
+// Holds the document's frames with what it took at its start too, so that a page script that
+// patches the DOM or the string methods cannot hide a frame's address from it.
 function frameGuard(blockedPrefix: string): string {
   return `
   var blocked = ${JSON.stringify(blockedPrefix)};
+  var doc = document;
+  var indexOf = String.prototype.indexOf;
+  var element = win.Element && win.Element.prototype;
+  var method = function (name) {
+    var own = element && element[name];
+    return function (node, args) {
+      return apply(own || node[name], node, args);
+    };
+  };
+  var getAttribute = method('getAttribute');
+  var setAttribute = method('setAttribute');
+  var querySelectorAll = method('querySelectorAll');
+  var documentQuery = doc.querySelectorAll;
   var hold = function (frame) {
-    var src = frame.getAttribute('src');
+    var src = getAttribute(frame, ['src']);
     if (!src) return;
     var url;
     try {
-      url = new URL(src, document.baseURI).href;
+      url = toText(new Url(src, doc.baseURI).href);
     } catch (error) {
       return;
     }
-    if (url.indexOf(blocked) !== 0) return;
-    frame.setAttribute('src', 'about:blank');
-    send('{"frame":' + stringify(url) + ',"secret":' + stringify(secret) + '}');
+    if (apply(indexOf, url, [blocked]) !== 0) return;
+    setAttribute(frame, ['src', 'about:blank']);
+    send(head + '"frame":' + stringify(url) + '}');
   };
   var isFrame = function (node) {
     return node.tagName === 'IFRAME' || node.tagName === 'FRAME';
   };
   var holdAll = function (node) {
     if (isFrame(node)) hold(node);
-    if (node.querySelectorAll) Array.prototype.forEach.call(node.querySelectorAll('iframe, frame'), hold);
+    if (!node.querySelectorAll) return;
+    var frames =
+      node === doc
+        ? apply(documentQuery, doc, ['iframe, frame'])
+        : querySelectorAll(node, ['iframe, frame']);
+    for (var i = 0; i < frames.length; i += 1) hold(frames[i]);
   };
-  // The second run of the script in a document (Android injects it twice) watches nothing more.
-  if (window.${FRAMES_HELD}) return;
-  Object.defineProperty(window, ${JSON.stringify(FRAMES_HELD)}, { value: true });
-  new MutationObserver(function (records) {
-    records.forEach(function (record) {
+  new Observer(function (records) {
+    for (var i = 0; i < records.length; i += 1) {
+      var record = records[i];
       if (record.type === 'attributes') {
         if (isFrame(record.target)) hold(record.target);
       } else {
-        Array.prototype.forEach.call(record.addedNodes, holdAll);
+        for (var j = 0; j < record.addedNodes.length; j += 1) holdAll(record.addedNodes[j]);
       }
-    });
-  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
-  holdAll(document);`;
+    }
+  }).observe(doc, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
+  holdAll(doc);`;
 }
+
+const HANDLERS: Readonly<Record<MessageHandlerPlace, string>> = {
+  android: 'win.ReactNativeWebView',
+  ios: 'win.webkit && win.webkit.messageHandlers && win.webkit.messageHandlers.ReactNativeWebView',
+};
 
 /**
  * Script that defines `window[name].postMessage(text)` for every channel in the main frame of the
- * web app's origin. Running it again in the same document changes nothing that matters, because
- * Android may skip the before-content injection and the channels are then defined after load.
+ * web app's origin. It is meant to run at document start; it runs once per document, and a second
+ * run (Android injects it again after load) changes nothing.
+ *
+ * What it calls while an envelope exists was taken at its start: the handler's own postMessage,
+ * `JSON.stringify` on texts only (which consults no toJSON) and `Reflect.apply`, so no page code (a
+ * replaced global, a getter on `window`, a patched prototype) is ever handed the secret.
  */
 export function buildChannelScript(config: ChannelScriptConfig): string {
   return `(function () {
-  if (window !== window.top || window.location.origin !== ${JSON.stringify(config.webAppOrigin)}) return;
-  var names = ${JSON.stringify(config.channelNames)};
-  var secret = ${JSON.stringify(config.secret)};
-  // Taken before the page's scripts run, and only texts are serialised, so that no page code (a
-  // replaced message handler, a toJSON on Object.prototype) is ever handed the secret.
+  var win = window;
+  if (win !== win.top || win.location.origin !== ${JSON.stringify(config.webAppOrigin)}) return;
+  if (win.${CHANNELS_DEFINED} !== undefined) return;
+  var defineProperty = Object.defineProperty;
+  defineProperty(win, ${JSON.stringify(CHANNELS_DEFINED)}, { value: true });
+  var apply = Reflect.apply;
+  var freeze = Object.freeze;
   var stringify = JSON.stringify;
   var toText = String;
-  var handler = window.ReactNativeWebView;
-  var post = handler ? handler.postMessage.bind(handler) : undefined;
+  var Url = win.URL;
+  var Observer = win.MutationObserver;
+  var handler = ${HANDLERS[config.handler]};
+  var post = handler ? handler.postMessage : undefined;
+  if (typeof post !== 'function') return;
   var send = function (text) {
-    (post || window.ReactNativeWebView.postMessage.bind(window.ReactNativeWebView))(text);
+    apply(post, handler, [text]);
   };
-  names.forEach(function (name) {
-    window[name] = Object.freeze({
+  var head = ${JSON.stringify(envelopeHead(config.secret))};
+  var names = ${JSON.stringify(config.channelNames)};
+  var channel = function (name) {
+    var start = head + '"channel":' + stringify(name) + ',"message":';
+    return freeze({
       postMessage: function (message) {
-        send('{"channel":' + stringify(name) + ',"message":' + stringify(toText(message)) +
-          ',"secret":' + stringify(secret) + '}');
+        // The page's own toString may run here, before the envelope exists.
+        var text = toText(message);
+        send(start + stringify(text) + '}');
       }
     });
-  });${config.framesBlockedUnder === undefined ? '' : frameGuard(config.framesBlockedUnder)}
+  };
+  for (var i = 0; i < names.length; i += 1) {
+    defineProperty(win, names[i], { value: channel(names[i]), enumerable: true });
+  }${config.framesBlockedUnder === undefined ? '' : frameGuard(config.framesBlockedUnder)}
 })();
 true;`;
 }
 
-/** Reads what a page posted; anything that is not an envelope of one of the channels is undefined. */
+/**
+ * Reads what a page posted. The secret opens the envelope, and it is checked, with the size,
+ * before anything is parsed: a forged or oversized message costs a comparison, whatever its length.
+ */
 export function readChannelEnvelope(
-  data: string,
+  data: unknown,
   channelNames: readonly string[],
   secret: string,
-): ChannelEnvelope | undefined {
+): ChannelEnvelope {
+  if (typeof data !== 'string') return { kind: 'dropped', reason: 'malformed' };
+  if (secret === '' || !data.startsWith(envelopeHead(secret))) {
+    return { kind: 'dropped', reason: 'forged' };
+  }
+  if (data.length > ENVELOPE_LIMIT) return { kind: 'dropped', reason: 'too long' };
   let value: unknown;
   try {
     value = JSON.parse(data);
   } catch {
-    return undefined;
+    return { kind: 'dropped', reason: 'malformed' };
   }
-  if (!isJsonObject(value)) return undefined;
-  const envelope = value;
-  const genuine = envelope.secret === secret && secret !== '';
-  const { channel, message, frame } = envelope;
+  // A second "secret" member would win over the first.
+  if (!isJsonObject(value) || value.secret !== secret) return { kind: 'dropped', reason: 'forged' };
+  const { channel, message, frame } = value;
   if (typeof frame === 'string') {
-    return genuine ? { kind: 'frame', url: frame } : { kind: 'forged', what: 'frame' };
+    return frame.length > CHANNEL_MESSAGE_LIMIT
+      ? { kind: 'dropped', reason: 'too long' }
+      : { kind: 'frame', url: frame };
   }
-  if (typeof channel !== 'string' || typeof message !== 'string') return undefined;
-  if (!channelNames.includes(channel)) return undefined;
-  return genuine ? { kind: 'message', channel, message } : { kind: 'forged', what: channel };
+  if (typeof channel !== 'string' || typeof message !== 'string') {
+    return { kind: 'dropped', reason: 'malformed' };
+  }
+  if (!channelNames.includes(channel)) return { kind: 'dropped', reason: 'malformed' };
+  if (message.length > CHANNEL_MESSAGE_LIMIT) return { kind: 'dropped', reason: 'too long' };
+  return { kind: 'message', channel, message };
 }

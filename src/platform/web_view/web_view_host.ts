@@ -11,6 +11,12 @@ export interface NavigationRequest {
   readonly isMainFrame: boolean;
 }
 
+/**
+ * No channel message is longer than this many UTF-16 code units: a longer one is dropped before it is
+ * parsed or handed on, on every platform.
+ */
+export const CHANNEL_MESSAGE_LIMIT = 64 * 1024;
+
 /** A message posted through a channel by the channel code of the web view's main frame. */
 export interface ChannelMessage {
   readonly channel: string;
