@@ -148,24 +148,48 @@ describe('npm run check:native', () => {
     NATIVE_CHECK_TIMEOUT_MS,
   );
 
+  function writePatch(copy: Copy, file: string, hunk: readonly string[]): void {
+    fs.mkdirSync(path.join(copy.project, 'patches'), { recursive: true });
+    const target = `node_modules/react-native-webview/${file}`;
+    fs.writeFileSync(
+      path.join(copy.project, 'patches/react-native-webview+13.16.1.patch'),
+      [
+        `diff --git a/${target} b/${target}`,
+        `--- a/${target}`,
+        `+++ b/${target}`,
+        ...hunk,
+        '',
+      ].join('\n'),
+    );
+  }
+
   it(
     'fails when the patch changes a webview file that it does not compile',
     async () => {
       const sources = copy();
-      fs.mkdirSync(path.join(sources.project, 'patches'), { recursive: true });
-      const patched = 'android/src/oldarch/com/reactnativecommunity/webview/RNCWebViewModule.java';
-      fs.writeFileSync(
-        path.join(sources.project, 'patches/react-native-webview+13.16.1.patch'),
-        [
-          `diff --git a/node_modules/react-native-webview/${patched} b/node_modules/react-native-webview/${patched}`,
-          `--- a/node_modules/react-native-webview/${patched}`,
-          `+++ b/node_modules/react-native-webview/${patched}`,
-          '',
-        ].join('\n'),
-      );
+      const oldArch = 'android/src/oldarch/com/reactnativecommunity/webview/RNCWebViewModule.java';
+      writePatch(sources, oldArch, []);
       const run = await runCheck(sources);
       expect(run.code).not.toBe(0);
-      expect(run.output).toContain(`${patched}: changed by the patch but not compiled here`);
+      expect(run.output).toContain(`${oldArch}: changed by the patch but not compiled here`);
+    },
+    NATIVE_CHECK_TIMEOUT_MS,
+  );
+
+  it(
+    'fails when the installed webview lacks the patch',
+    async () => {
+      const sources = copy();
+      const text = fs.readFileSync(path.join(sources.webView, WEBVIEW_CLIENT), 'utf8').split('\n');
+      const line = text.findIndex((each) => each.startsWith('public class RNCWebViewClient')) + 1;
+      writePatch(sources, WEBVIEW_CLIENT, [
+        `@@ -${line},1 +${line},2 @@`,
+        ` ${text[line - 1] ?? ''}`,
+        '+    // what the patch adds',
+      ]);
+      const run = await runCheck(sources);
+      expect(run.code).not.toBe(0);
+      expect(run.output).toContain('react-native-webview+13.16.1.patch: not applied');
     },
     NATIVE_CHECK_TIMEOUT_MS,
   );

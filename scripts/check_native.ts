@@ -56,14 +56,20 @@ interface Outcome {
   readonly output: string;
 }
 
+interface ExecOptions {
+  readonly cwd?: string;
+  readonly env?: Readonly<Record<string, string>>;
+}
+
 function exec(
   command: string,
   args: readonly string[],
-  env?: Readonly<Record<string, string>>,
+  options: ExecOptions = {},
 ): Promise<Outcome> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
-      env: { ...process.env, ...env },
+      cwd: options.cwd,
+      env: { ...process.env, ...options.env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const chunks: Buffer[] = [];
@@ -89,7 +95,9 @@ function filesUnder(dir: string, extensions: readonly string[]): string[] {
 const KOTLINC_ENV = { JAVA_OPTS: '-Xss4m -XX:+UseSerialGC -XX:TieredStopAtLevel=1', KOTLIN_HOME };
 
 function kotlinc(args: readonly string[]): Promise<Outcome> {
-  return exec(KOTLINC, ['-nowarn', '-jvm-target', '17', '-no-reflect', ...args], KOTLINC_ENV);
+  return exec(KOTLINC, ['-nowarn', '-jvm-target', '17', '-no-reflect', ...args], {
+    env: KOTLINC_ENV,
+  });
 }
 
 function javac(args: readonly string[]): Promise<Outcome> {
@@ -199,13 +207,20 @@ async function checkWeChatKotlin(
   };
 }
 
-/** The files the project's patch of react-native-webview changes, by path in the package. */
-function patchedWebViewFiles(roots: NativeCheckRoots): string[] {
+function webViewPatches(roots: NativeCheckRoots): string[] {
   const dir = path.join(roots.project, 'patches');
   if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir)
+    .filter((entry) => WEBVIEW_PATCH.test(entry))
+    .map((entry) => path.join(dir, entry));
+}
+
+/** The files the patches change, by path in the package. */
+function patchedFiles(patches: readonly string[]): string[] {
   const files = new Set<string>();
-  for (const name of fs.readdirSync(dir).filter((entry) => WEBVIEW_PATCH.test(entry))) {
-    const text = fs.readFileSync(path.join(dir, name), 'utf8');
+  for (const patch of patches) {
+    const text = fs.readFileSync(patch, 'utf8');
     for (const [, file] of text.matchAll(
       /^\+\+\+ b\/node_modules\/react-native-webview\/(\S+)$/gm,
     )) {
@@ -216,6 +231,28 @@ function patchedWebViewFiles(roots: NativeCheckRoots): string[] {
 }
 
 /**
+ * What is compiled is the package as installed: a patch that postinstall did not apply would
+ * leave the check compiling the library's own code. The patch reverses cleanly only if applied.
+ */
+async function unappliedPatches(
+  roots: NativeCheckRoots,
+  patches: readonly string[],
+): Promise<string> {
+  let problems = '';
+  for (const patch of patches) {
+    const check = await exec('git', ['apply', '--reverse', '--check', '-p3', patch], {
+      cwd: roots.webView,
+      // Inside the project's repository git would skip the files it does not track.
+      env: { GIT_CEILING_DIRECTORIES: path.dirname(roots.webView) },
+    });
+    if (check.code !== 0) {
+      problems += `${patch}: not applied to ${roots.webView} (npx patch-package applies it)\n${check.output}`;
+    }
+  }
+  return problems;
+}
+
+/**
  * React Native's codegen writes the view manager's interface and delegate and the module's spec
  * from the library's TypeScript specs at build time; the same generator writes them here.
  */
@@ -223,7 +260,9 @@ async function webViewCodegen(roots: NativeCheckRoots, work: string): Promise<st
   const schema = path.join(work, 'codegen-schema.json');
   const output = path.join(work, 'codegen');
   const combine = await exec(process.execPath, [
-    require.resolve('@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js'),
+    require.resolve('@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js', {
+      paths: [path.dirname(require.resolve('react-native/package.json'))],
+    }),
     schema,
     path.join(roots.webView, 'src'),
     '--platform',
@@ -288,7 +327,8 @@ async function checkWebView(
   const compiled = new Set(
     [...kotlinFiles, ...javaFiles].map((file) => path.relative(roots.webView, file)),
   );
-  const patched = patchedWebViewFiles(roots);
+  const patches = webViewPatches(roots);
+  const patched = patchedFiles(patches);
   const uncompiled = patched.filter(
     (file) => /\.(java|kt)$/.test(file) && file.startsWith('android/') && !compiled.has(file),
   );
@@ -306,6 +346,8 @@ async function checkWebView(
         .join(''),
     };
   }
+  const unapplied = await unappliedPatches(roots, patches);
+  if (unapplied !== '') return { name, how, files, ok: false, problems: unapplied };
 
   const kotlinClasses = path.join(work, 'webview-kotlin');
   const kotlin = await kotlinc(['-cp', stubs, '-d', kotlinClasses, ...kotlinFiles, ...javaFiles]);
