@@ -3,6 +3,9 @@ package expo.modules.kotlin.exception
 
 import kotlin.reflect.KClass
 
+@Suppress("NOTHING_TO_INLINE")
+inline fun Throwable?.toCodedException(): CodedException = throw NotImplementedError()
+
 open class CodedException(
   message: String?,
   cause: Throwable? = null
