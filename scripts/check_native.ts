@@ -47,6 +47,8 @@ export interface SetResult {
   readonly how: string;
   readonly files: number;
   readonly ok: boolean;
+  /** False for a set that nothing here can check: it is listed, and passes, unchecked. */
+  readonly checked?: false;
   /** The compiler's or parser's complaints, naming file and line. */
   readonly problems: string;
 }
@@ -408,6 +410,19 @@ function checkSwift(roots: NativeCheckRoots): SetResult {
   };
 }
 
+/** Named so that a reader of the output sees what was left out, not only what passed. */
+function uncheckedObjectiveC(roots: NativeCheckRoots): SetResult {
+  const files = patchedFiles(webViewPatches(roots)).filter((file) => /\.(m|mm|h)$/.test(file));
+  return {
+    name: "react-native-webview Objective-C changed by the project's patch",
+    how: 'not checked (no Objective-C compiler or grammar here)',
+    files: files.length,
+    ok: true,
+    checked: false,
+    problems: '',
+  };
+}
+
 export async function checkNative(roots: NativeCheckRoots): Promise<SetResult[]> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-'));
   try {
@@ -417,7 +432,7 @@ export async function checkNative(roots: NativeCheckRoots): Promise<SetResult[]>
       checkWeChatKotlin(roots, stubs, work),
       checkWebView(roots, stubs, work),
     ]);
-    return [...compiled, swift];
+    return [...compiled, swift, uncheckedObjectiveC(roots)];
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }
@@ -440,7 +455,7 @@ async function main(): Promise<void> {
   const results = await checkNative(rootsFromArguments(process.argv.slice(2)));
   for (const result of results) {
     console.log(
-      `${result.ok ? 'ok  ' : 'FAIL'} ${result.name}: ${result.files} file(s), ${result.how}`,
+      `${result.checked === false ? 'skip' : result.ok ? 'ok  ' : 'FAIL'} ${result.name}: ${result.files} file(s), ${result.how}`,
     );
     if (!result.ok) console.log(result.problems.trimEnd());
   }

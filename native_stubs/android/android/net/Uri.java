@@ -22,7 +22,18 @@ public abstract class Uri implements Parcelable, Comparable<Uri> {
     public abstract String getAuthority();
     public abstract String getLastPathSegment();
     public abstract List<String> getPathSegments();
+    public abstract String getEncodedPath();
+    public abstract String getEncodedQuery();
+    public abstract String getEncodedFragment();
+    public abstract String getUserInfo();
+    public abstract boolean isHierarchical();
+    public abstract boolean isRelative();
+    public boolean isAbsolute() { throw new RuntimeException("Stub!"); }
+    public Uri normalizeScheme() { throw new RuntimeException("Stub!"); }
     public String getQueryParameter(String key) { throw new RuntimeException("Stub!"); }
+    public List<String> getQueryParameters(String key) { throw new RuntimeException("Stub!"); }
+    public java.util.Set<String> getQueryParameterNames() { throw new RuntimeException("Stub!"); }
+    public static Uri withAppendedPath(Uri baseUri, String pathSegment) { throw new RuntimeException("Stub!"); }
     public abstract Uri.Builder buildUpon();
     public abstract String toString();
     public int compareTo(Uri other) { throw new RuntimeException("Stub!"); }
