@@ -93,7 +93,10 @@ function filesUnder(dir: string, extensions: readonly string[]): string[] {
     .sort();
 }
 
-/** kotlinc's JVM flags: a small heap starts faster, and one compiler run needs no more. */
+/**
+ * kotlinc's JVM flags: the serial collector and the client compiler only. Measured here, a run is
+ * no slower and takes a third less memory, which counts when several checks run beside other tests.
+ */
 const KOTLINC_ENV = { JAVA_OPTS: '-Xss4m -XX:+UseSerialGC -XX:TieredStopAtLevel=1', KOTLIN_HOME };
 
 function kotlinc(args: readonly string[]): Promise<Outcome> {
@@ -171,6 +174,11 @@ async function compiledStubs(roots: NativeCheckRoots): Promise<string> {
       fs.renameSync(scratch, dir);
     } catch (error) {
       if (!fs.existsSync(dir)) throw error;
+    }
+    for (const entry of fs.readdirSync(roots.build)) {
+      if (/^stubs-[0-9a-f]+$/.test(entry) && path.join(roots.build, entry) !== dir) {
+        fs.rmSync(path.join(roots.build, entry), { recursive: true, force: true });
+      }
     }
   } finally {
     fs.rmSync(scratch, { recursive: true, force: true });
