@@ -193,6 +193,7 @@ async function checkWeChatKotlin(
   work: string,
 ): Promise<SetResult> {
   const sources = filesUnder(path.join(roots.project, 'modules'), ['.kt']);
+  // The application ID only names the activities' package; the default one stands for any.
   const packageName = parseBuildSettings({}).androidApplicationId;
   const generated = path.join(work, 'wxapi', ...packageName.split('.'), 'wxapi');
   fs.mkdirSync(generated, { recursive: true });
