@@ -1,0 +1,16 @@
+// Signature stub of the Android framework (android.jar, API 36), from the Android API reference; bodies throw.
+package android;
+
+public final class Manifest {
+    public Manifest() { throw new RuntimeException("Stub!"); }
+    public static final class permission {
+        public static final String CAMERA = "android.permission.CAMERA";
+        public static final String INTERNET = "android.permission.INTERNET";
+        public static final String RECORD_AUDIO = "android.permission.RECORD_AUDIO";
+        public static final String ACCESS_FINE_LOCATION = "android.permission.ACCESS_FINE_LOCATION";
+        public static final String ACCESS_COARSE_LOCATION = "android.permission.ACCESS_COARSE_LOCATION";
+        public static final String WRITE_EXTERNAL_STORAGE = "android.permission.WRITE_EXTERNAL_STORAGE";
+        public static final String READ_EXTERNAL_STORAGE = "android.permission.READ_EXTERNAL_STORAGE";
+        public permission() { throw new RuntimeException("Stub!"); }
+    }
+}

@@ -1,0 +1,18 @@
+// Signature stub of the Android framework (android.jar, API 36), from the Android API reference; bodies throw.
+package android.net.http;
+
+import android.net.http.SslCertificate;
+
+public class SslError {
+    public static final int SSL_NOTYETVALID = 0;
+    public static final int SSL_EXPIRED = 1;
+    public static final int SSL_IDMISMATCH = 2;
+    public static final int SSL_UNTRUSTED = 3;
+    public static final int SSL_DATE_INVALID = 4;
+    public static final int SSL_INVALID = 5;
+    public SslError(int error, SslCertificate certificate, String url) { throw new RuntimeException("Stub!"); }
+    public String getUrl() { throw new RuntimeException("Stub!"); }
+    public int getPrimaryError() { throw new RuntimeException("Stub!"); }
+    public SslCertificate getCertificate() { throw new RuntimeException("Stub!"); }
+    public boolean hasError(int error) { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,9 @@
+// Signature stub of the Android framework (android.jar, API 36), from the Android API reference; bodies throw.
+package android.provider;
+
+public final class MediaStore {
+    public static final String ACTION_IMAGE_CAPTURE = "android.media.action.IMAGE_CAPTURE";
+    public static final String ACTION_VIDEO_CAPTURE = "android.media.action.VIDEO_CAPTURE";
+    public static final String EXTRA_OUTPUT = "output";
+    public MediaStore() { throw new RuntimeException("Stub!"); }
+}

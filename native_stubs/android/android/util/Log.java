@@ -1,0 +1,22 @@
+// Signature stub of the Android framework (android.jar, API 36), from the Android API reference; bodies throw.
+package android.util;
+
+public final class Log {
+    public static final int VERBOSE = 2;
+    public static final int DEBUG = 3;
+    public static final int INFO = 4;
+    public static final int WARN = 5;
+    public static final int ERROR = 6;
+    private Log() { throw new RuntimeException("Stub!"); }
+    public static int v(String tag, String msg) { throw new RuntimeException("Stub!"); }
+    public static int d(String tag, String msg) { throw new RuntimeException("Stub!"); }
+    public static int d(String tag, String msg, Throwable tr) { throw new RuntimeException("Stub!"); }
+    public static int i(String tag, String msg) { throw new RuntimeException("Stub!"); }
+    public static int i(String tag, String msg, Throwable tr) { throw new RuntimeException("Stub!"); }
+    public static int w(String tag, String msg) { throw new RuntimeException("Stub!"); }
+    public static int w(String tag, String msg, Throwable tr) { throw new RuntimeException("Stub!"); }
+    public static int w(String tag, Throwable tr) { throw new RuntimeException("Stub!"); }
+    public static int e(String tag, String msg) { throw new RuntimeException("Stub!"); }
+    public static int e(String tag, String msg, Throwable tr) { throw new RuntimeException("Stub!"); }
+    public static boolean isLoggable(String tag, int level) { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,8 @@
+// Signature stub of the Android framework (android.jar, API 36), from the Android API reference; bodies throw.
+package android.view;
+
+public interface MenuItem {
+    int getItemId();
+    int getGroupId();
+    CharSequence getTitle();
+}

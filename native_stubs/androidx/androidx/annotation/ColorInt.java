@@ -1,0 +1,6 @@
+// Signature stub of AndroidX (androidx.annotation 1.9, androidx.core 1.16, androidx.webkit 1.14), from its API reference; bodies throw.
+package androidx.annotation;
+
+public @interface ColorInt {
+
+}

@@ -1,0 +1,196 @@
+// `npm run check:native` against planted copies of the native sources: the project as it is passes,
+// and each planted fault fails it with the faulty file and line named.
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..');
+const WEBVIEW = path.join(ROOT, 'node_modules/react-native-webview');
+/** One run of the check: two compiler runs of a few seconds each, on a machine that may be busy. */
+const NATIVE_CHECK_TIMEOUT_MS = 240_000;
+
+const MODULE_KT =
+  'modules/wechat-bridge/android/src/main/java/expo/modules/wechatbridge/WeChatBridgeModule.kt';
+const MODULE_SWIFT = 'modules/wechat-bridge/ios/WeChatBridgeModule.swift';
+const WEBVIEW_CLIENT =
+  'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java';
+
+interface Copy {
+  readonly project: string;
+  readonly webView: string;
+}
+
+interface Run {
+  readonly code: number;
+  readonly output: string;
+}
+
+function copyOfSources(): Copy {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-test-'));
+  const project = path.join(dir, 'project');
+  const webView = path.join(dir, 'react-native-webview');
+  fs.cpSync(path.join(ROOT, 'modules'), path.join(project, 'modules'), { recursive: true });
+  if (fs.existsSync(path.join(ROOT, 'patches'))) {
+    fs.cpSync(path.join(ROOT, 'patches'), path.join(project, 'patches'), { recursive: true });
+  }
+  for (const part of ['package.json', 'src', 'android/src']) {
+    fs.cpSync(path.join(WEBVIEW, part), path.join(webView, part), { recursive: true });
+  }
+  return { project, webView };
+}
+
+function runCheck(copy: Copy): Promise<Run> {
+  return new Promise((resolve) => {
+    execFile(
+      path.join(ROOT, 'node_modules/.bin/tsx'),
+      ['scripts/check_native.ts', '--project', copy.project, '--webview', copy.webView],
+      { cwd: ROOT, maxBuffer: 16 * 1024 * 1024 },
+      (error, stdout, stderr) => {
+        const code = error === null ? 0 : typeof error.code === 'number' ? error.code : 1;
+        resolve({ code, output: `${stdout}${stderr}` });
+      },
+    );
+  });
+}
+
+/** Inserts `lines` after the line holding `anchor`; returns the 1-based number of the first one. */
+function plantAfter(file: string, anchor: string, lines: readonly string[]): number {
+  const text = fs.readFileSync(file, 'utf8').split('\n');
+  const index = text.findIndex((line) => line.includes(anchor));
+  if (index < 0) throw new Error(`${file} has no line with ${anchor}`);
+  text.splice(index + 1, 0, ...lines);
+  fs.writeFileSync(file, text.join('\n'));
+  return index + 2;
+}
+
+interface Plant {
+  readonly fault: string;
+  /** Which copy the file is in, and its path there. */
+  readonly root: keyof Copy;
+  readonly file: string;
+  readonly anchor: string;
+  readonly lines: readonly string[];
+}
+
+const PLANTS: readonly Plant[] = [
+  {
+    fault: 'a call to a function nobody defines, in the module',
+    root: 'project',
+    file: MODULE_KT,
+    anchor: 'class WeChatBridgeModule',
+    lines: ['  private fun planted(): Boolean = WeChatApi.registerEverywhere()'],
+  },
+  {
+    fault: 'a type error in the module',
+    root: 'project',
+    file: MODULE_KT,
+    anchor: 'class WeChatBridgeModule',
+    lines: ['  private val planted: Int = "seven"'],
+  },
+  {
+    // Events takes String varargs or an Array<String>; no overload takes a List.
+    fault: 'a wrong overload of an expo-modules-core DSL call',
+    root: 'project',
+    file: MODULE_KT,
+    anchor: 'Name("WeChatBridge")',
+    lines: ['    Events(listOf("planted"))'],
+  },
+  {
+    fault: "a Java error in react-native-webview's RNCWebViewClient",
+    root: 'webView',
+    file: WEBVIEW_CLIENT,
+    anchor: 'public class RNCWebViewClient',
+    lines: ['    void planted(WebView view) { view.loadUrl(42); }'],
+  },
+  {
+    fault: 'a Swift syntax error',
+    root: 'project',
+    file: MODULE_SWIFT,
+    anchor: 'import ExpoModulesCore',
+    lines: ['func planted( {'],
+  },
+];
+
+describe('npm run check:native', () => {
+  const copies: string[] = [];
+  function copy(): Copy {
+    const made = copyOfSources();
+    copies.push(path.dirname(made.project));
+    return made;
+  }
+  afterAll(() => {
+    for (const dir of copies) fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it(
+    'passes on the project and says how each set was checked',
+    async () => {
+      const run = await runCheck(copy());
+      expect(run.output).toContain('Native check passed');
+      expect(run.code).toBe(0);
+      expect(run.output).toMatch(/ok {3}WeChat module Kotlin .*compiled by kotlinc/);
+      expect(run.output).toMatch(/ok {3}react-native-webview Android sources: .*kotlinc and javac/);
+      expect(run.output).toMatch(/ok {3}WeChat module Swift: .*parsed only/);
+    },
+    NATIVE_CHECK_TIMEOUT_MS,
+  );
+
+  it.each(PLANTS)(
+    'fails on $fault, naming the file and line',
+    async ({ root, file, anchor, lines }) => {
+      const sources = copy();
+      const line = plantAfter(path.join(sources[root], file), anchor, lines);
+      const run = await runCheck(sources);
+      expect(run.code).not.toBe(0);
+      expect(run.output).toContain(`${path.basename(file)}:${line}:`);
+    },
+    NATIVE_CHECK_TIMEOUT_MS,
+  );
+
+  function writePatch(copy: Copy, file: string, hunk: readonly string[]): void {
+    fs.mkdirSync(path.join(copy.project, 'patches'), { recursive: true });
+    const target = `node_modules/react-native-webview/${file}`;
+    fs.writeFileSync(
+      path.join(copy.project, 'patches/react-native-webview+13.16.1.patch'),
+      [
+        `diff --git a/${target} b/${target}`,
+        `--- a/${target}`,
+        `+++ b/${target}`,
+        ...hunk,
+        '',
+      ].join('\n'),
+    );
+  }
+
+  it(
+    'fails when the patch changes a webview file that it does not compile',
+    async () => {
+      const sources = copy();
+      const oldArch = 'android/src/oldarch/com/reactnativecommunity/webview/RNCWebViewModule.java';
+      writePatch(sources, oldArch, []);
+      const run = await runCheck(sources);
+      expect(run.code).not.toBe(0);
+      expect(run.output).toContain(`${oldArch}: changed by the patch but not compiled here`);
+    },
+    NATIVE_CHECK_TIMEOUT_MS,
+  );
+
+  it(
+    'fails when the installed webview lacks the patch',
+    async () => {
+      const sources = copy();
+      const text = fs.readFileSync(path.join(sources.webView, WEBVIEW_CLIENT), 'utf8').split('\n');
+      const line = text.findIndex((each) => each.startsWith('public class RNCWebViewClient')) + 1;
+      writePatch(sources, WEBVIEW_CLIENT, [
+        `@@ -${line},1 +${line},2 @@`,
+        ` ${text[line - 1] ?? ''}`,
+        '+    // what the patch adds',
+      ]);
+      const run = await runCheck(sources);
+      expect(run.code).not.toBe(0);
+      expect(run.output).toContain('react-native-webview+13.16.1.patch: not applied');
+    },
+    NATIVE_CHECK_TIMEOUT_MS,
+  );
+});
