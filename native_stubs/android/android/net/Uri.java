@@ -20,6 +20,7 @@ public abstract class Uri implements Parcelable, Comparable<Uri> {
     public abstract String getQuery();
     public abstract String getFragment();
     public abstract String getAuthority();
+    public abstract String getEncodedAuthority();
     public abstract String getLastPathSegment();
     public abstract List<String> getPathSegments();
     public abstract String getEncodedPath();
