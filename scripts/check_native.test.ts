@@ -34,7 +34,7 @@ function copyOfSources(): Copy {
   if (fs.existsSync(path.join(ROOT, 'patches'))) {
     fs.cpSync(path.join(ROOT, 'patches'), path.join(project, 'patches'), { recursive: true });
   }
-  for (const part of ['package.json', 'src', 'android/src']) {
+  for (const part of ['package.json', 'src', 'android/src', 'apple']) {
     fs.cpSync(path.join(WEBVIEW, part), path.join(webView, part), { recursive: true });
   }
   return { project, webView };
