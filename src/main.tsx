@@ -10,6 +10,7 @@ import {
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildSettings } from './build_settings';
 import { _MyHomePageState } from './my_home_page_state';
@@ -21,7 +22,6 @@ import { useScreenState } from './ui/use_screen_state';
 import { ToastOverlay } from './pages/utils/toast_overlay';
 import { openKeyValueStore } from './platform/key_value_store/secure_key_value_store';
 import { initialWindowMetrics } from './platform/window_metrics/initial_window_metrics';
-import { WindowMetricsProvider } from './platform/window_metrics/window_metrics_provider';
 import { weChatBridge } from './platform/wechat/wechat';
 import type { InnerRoutes, OuterRoutes, PageRoutes } from './routes';
 
@@ -104,7 +104,7 @@ export function MyApp() {
   // Known before the first commit, so the screens are laid out inside the safe area from the start.
   const [windowMetrics] = useState(initialWindowMetrics);
   return (
-    <WindowMetricsProvider initialMetrics={windowMetrics}>
+    <SafeAreaProvider initialMetrics={windowMetrics}>
       <NavigationContainer
         ref={navigationRef}
         theme={navigationTheme}
@@ -119,6 +119,6 @@ export function MyApp() {
       </NavigationContainer>
       <ToastOverlay />
       <StatusBar style="dark" />
-    </WindowMetricsProvider>
+    </SafeAreaProvider>
   );
 }

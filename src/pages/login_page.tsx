@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { openKeyValueStore } from '../platform/key_value_store/secure_key_value_store';
 import { weChatBridge } from '../platform/wechat/wechat';
@@ -11,7 +11,6 @@ import { stackNavigator } from '../ui/stack_navigator';
 import { BrandButton } from '../ui/brand_button';
 import { AboveKeyboard, FormScreen } from '../ui/form_screen';
 import { palette } from '../ui/palette';
-import { StillImage } from '../ui/still_image';
 import { MIN_TOUCH_SIZE, NO_FOCUS_RING } from '../ui/theme';
 import { useScreenState } from '../ui/use_screen_state';
 import { Toast } from './utils/toast';
@@ -108,7 +107,7 @@ export function LoginPage() {
         accessibilityRole="button"
         accessibilityLabel="使用微信登录"
       >
-        <StillImage source={wechatMark} size={50} />
+        <Image source={wechatMark} style={styles.weChatMark} accessibilityIgnoresInvertColors />
       </Pressable>
       <View style={styles.space} />
       <Text style={[styles.centred, styles.small]}>
@@ -141,4 +140,5 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center', color: palette.text },
   small: { fontSize: 12, color: palette.secondaryText },
   weChatButton: { alignSelf: 'center', padding: 8, marginTop: 8 },
+  weChatMark: { width: 50, height: 50 },
 });

@@ -22,9 +22,6 @@ import { palette } from './palette';
 
 /** Room left between the kept part of a form and the top of the keyboard. */
 const KEYBOARD_GAP = 8;
-// The browser build hears of no keyboard, so nothing there reads the sizes that are followed for
-// it; react-native-web would still observe and measure each view on every layout.
-const FOLLOWS_KEYBOARD = Platform.OS !== 'web';
 
 const KeptContext = createContext<(span: Span) => void>(() => undefined);
 
@@ -87,16 +84,8 @@ export function FormScreen({ margin, centred = false, children }: FormScreenProp
             centred && styles.centred,
           ]}
           keyboardShouldPersistTaps="handled"
-          onLayout={
-            FOLLOWS_KEYBOARD
-              ? (event) => scrollTo(kept.viewLaidOut(event.nativeEvent.layout.height))
-              : undefined
-          }
-          onScroll={
-            FOLLOWS_KEYBOARD
-              ? (event) => kept.scrolled(event.nativeEvent.contentOffset.y)
-              : undefined
-          }
+          onLayout={(event) => scrollTo(kept.viewLaidOut(event.nativeEvent.layout.height))}
+          onScroll={(event) => kept.scrolled(event.nativeEvent.contentOffset.y)}
           scrollEventThrottle={16}
         >
           <KeptContext.Provider value={keptLaidOut}>{children}</KeptContext.Provider>
@@ -112,7 +101,6 @@ export function FormScreen({ margin, centred = false, children }: FormScreenProp
  */
 export function AboveKeyboard({ children }: { children: ReactNode }) {
   const keptLaidOut = useContext(KeptContext);
-  if (!FOLLOWS_KEYBOARD) return <View>{children}</View>;
   return (
     <View
       onLayout={(event) => {
