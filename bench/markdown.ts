@@ -228,8 +228,10 @@ function leverSummary(levers: readonly LeverRecord[]): string {
     revision,
     ...GOAL_IDS.map((id) => compactRatio(figures.find((figure) => figure.id === id))),
   ];
+  // Today's goals: an older lever's figures were judged against the goals of its day.
+  const latest = levers[levers.length - 1] ?? first;
   const goals = GOAL_IDS.map((id) => {
-    const figure = first.figures.after.find((candidate) => candidate.id === id);
+    const figure = latest.figures.after.find((candidate) => candidate.id === id);
     return figure === undefined ? '' : goalText(figure).replace(/:.*$/, '');
   });
   return (
@@ -252,7 +254,10 @@ function leverSummary(levers: readonly LeverRecord[]): string {
       ],
     ) +
     '\n\n✓ met, ✗ missed, ? not settled: the 95 % interval of the ratio spans the goal. A lever ' +
-    'whose commit before it is not the previous lever’s after has that commit on a row of its own.'
+    'whose commit before it is not the previous lever’s after has that commit on a row of its own. ' +
+    'Each row is judged against the goals and the reference of its run: up to the fonts’ lever ' +
+    'the peer was the template’s screen served without the shell’s headers and exported without ' +
+    'bundler flags.'
   );
 }
 
