@@ -1,5 +1,5 @@
-// The apps the bench builds: this worktree, optionally this app at an earlier commit, the peer and
-// the blank app, each made into a project folder and exported with `expo export`.
+// The apps the bench builds: this worktree, optionally this app at an earlier commit, the two peers
+// and the blank app, each made into a project folder and exported with `expo export`.
 import { execFile, spawn } from 'node:child_process';
 import {
   closeSync,
@@ -60,8 +60,10 @@ function borrowNodeModules(appDir: string, repoRoot: string): void {
 export interface ReferenceApps {
   /** The template as it comes, with what a web export needs: the floor. */
   readonly blank: string;
-  /** The template's screen in a native stack inside SafeAreaProvider: what the goals compare with. */
+  /** The template's screen in a native stack inside SafeAreaProvider. */
   readonly peer: string;
+  /** The login page's elements drawn without logic in the same stack: what the goals compare with. */
+  readonly screenPeer: string;
 }
 
 /**
@@ -110,7 +112,13 @@ export async function makeReferenceApps(
   const blank = make('blank-app', WEB_PACKAGES);
   const peer = make('peer-app', [...WEB_PACKAGES, ...PEER_PACKAGES]);
   copyFileSync(path.join(__dirname, 'peer_app.tsx'), path.join(peer, 'App.tsx'));
-  return { blank, peer };
+  const screenPeer = make('screen-peer-app', [...WEB_PACKAGES, ...PEER_PACKAGES]);
+  copyFileSync(path.join(__dirname, 'login_peer_app.tsx'), path.join(screenPeer, 'App.tsx'));
+  copyFileSync(
+    path.join(repoRoot, 'assets', 'images', 'wechat.png'),
+    path.join(screenPeer, 'assets', 'wechat.png'),
+  );
+  return { blank, peer, screenPeer };
 }
 
 export interface Revision {

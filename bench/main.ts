@@ -1,8 +1,8 @@
-// `npm run bench`: builds this app, the peer and the blank app (and this app at an earlier commit,
-// if asked), serves them on 127.0.0.1, measures them in turns in headless Chromium and writes
-// bench/results.json and docs/benchmarks.md.
+// `npm run bench`: builds this app, the two peers and the blank app (and this app at an earlier
+// commit, if asked), serves them on 127.0.0.1, measures them in turns in headless Chromium and
+// writes bench/results.json and docs/benchmarks.md.
 //   BENCH_LOADS        rounds of loads (40 unless given)
-//   BENCH_HEAP_CYCLES  sign-in and sign-out cycles for the heap (50 unless given; at least 20)
+//   BENCH_HEAP_CYCLES  sign-in and sign-out cycles for the heap (300 unless given; at least 20)
 //   BENCH_TRACES       traced loads of each kind, for where the time goes (5 unless given)
 //   BENCH_BEFORE       a commit of this app to build and measure beside the worktree
 //   BENCH_AFTER        with BENCH_BEFORE: a commit of this app to build in place of the worktree
@@ -49,6 +49,7 @@ import {
   type HeapRun,
 } from './measure';
 import {
+  codeGrowthFrom,
   figuresFor,
   GOAL_HEADER,
   leverRecordOf,
@@ -81,6 +82,8 @@ const DOC_FILE = path.join(REPO_ROOT, 'docs', 'benchmarks.md');
 const HEAP_FROM = 10;
 /** Projects exported at once; each project's exports run one after the other. */
 const BUILD_JOBS = 2;
+/** Tries of one load before a timed round gives up, or a traced load is skipped. */
+const LOAD_TRIES = 3;
 
 interface Settings {
   readonly loads: number;
@@ -123,7 +126,12 @@ function readSettings(): Settings {
   }
   return {
     loads: countSetting('BENCH_LOADS', process.env.BENCH_LOADS, 40, 5),
-    heapCycles: countSetting('BENCH_HEAP_CYCLES', process.env.BENCH_HEAP_CYCLES, 50, 2 * HEAP_FROM),
+    heapCycles: countSetting(
+      'BENCH_HEAP_CYCLES',
+      process.env.BENCH_HEAP_CYCLES,
+      300,
+      2 * HEAP_FROM,
+    ),
     traces: countSetting('BENCH_TRACES', process.env.BENCH_TRACES, 5, 1),
     before,
     after,
@@ -181,6 +189,10 @@ interface Build {
   readonly out: Readonly<Record<ExportKind, string>>;
   /** Where the browser loads it: set once the build is served. */
   site?: Site;
+  /** Served with the shell's security headers, as this app is. */
+  readonly shellHeaders: boolean;
+  /** Another name's export, served again: nothing to export. */
+  readonly sameExportAs?: AppName;
   /** The text of its first screen. */
   readonly firstText: string;
 }
@@ -233,6 +245,7 @@ async function servedBuild(
     settings: { EXPO_PUBLIC_SERVICE_HOST: site.serviceOrigin },
     out,
     site,
+    shellHeaders: true,
     firstText: LOGIN_TITLE,
   };
 }
@@ -283,6 +296,7 @@ interface Measured {
   readonly signedInStart: Map<AppName, number[]>;
   readonly heap: Map<AppName, HeapRun>;
   readonly profiles: Map<ProfileKind, StartProfile[]>;
+  readonly skippedTraces: string[];
   /** The machine's one-minute load average when the loads began and when the heap was done. */
   readonly loadAverage: [number, number];
 }
@@ -330,10 +344,25 @@ async function timedRounds(
   const started = Date.now();
   for (let round = 0; round <= settings.loads; round += 1) {
     for (let at = 0; at < steps.length; at += 1) {
-      await steps[(round + at) % steps.length]?.(round > 0);
+      const step = steps[(round + at) % steps.length];
+      // A step records its samples only once its load has succeeded, so a retry keeps the rounds
+      // paired; a load that fails every try is a fault of the build, not of the machine.
+      if (step !== undefined) await withRetries(`round ${round}`, () => step(round > 0));
     }
     if (round > 0 && (round % 5 === 0 || round === settings.loads)) {
       say(`  round ${round}/${settings.loads} (${((Date.now() - started) / 1000).toFixed(0)} s)`);
+    }
+  }
+}
+
+/** `attempt` tried up to LOAD_TRIES times; the last try's error is thrown. */
+async function withRetries<T>(what: string, attempt: () => Promise<T>): Promise<T> {
+  for (let tried = 1; ; tried += 1) {
+    try {
+      return await attempt();
+    } catch (error) {
+      if (tried >= LOAD_TRIES) throw error;
+      say(`  ${what}: ${error instanceof Error ? error.message : String(error)}; trying again`);
     }
   }
 }
@@ -354,7 +383,7 @@ async function tracedLoads(
     return build === undefined ? undefined : { build, resolve: packageResolver(build.out.web) };
   };
   const app = traced('app');
-  const peer = traced('peer');
+  const peer = traced('screenPeer');
   const kinds: [ProfileKind, typeof app, 'firstText' | 'frameSrc'][] = [
     ['appFirstScreen', app, 'firstText'],
     ['peerFirstScreen', peer, 'firstText'],
@@ -364,10 +393,19 @@ async function tracedLoads(
   for (let round = 0; round < settings.traces; round += 1) {
     for (const [kind, subject, until] of kinds) {
       if (subject === undefined) continue;
-      const load = await traceLoad(browser, served(subject.build), until);
-      const list = measured.profiles.get(kind) ?? [];
-      list.push(analyseTrace(load.trace, load.untilMs, subject.resolve));
-      measured.profiles.set(kind, list);
+      const app = served(subject.build);
+      try {
+        const profile = await withRetries(`traced load ${round + 1} (${kind})`, async () => {
+          const load = await traceLoad(browser, app, until);
+          return analyseTrace(load.trace, app.url, load.untilMs, subject.resolve);
+        });
+        measured.profiles.set(kind, [...(measured.profiles.get(kind) ?? []), profile]);
+      } catch (error) {
+        // The traces only say where the time goes; the timed rounds are already taken.
+        const why = error instanceof Error ? error.message : String(error);
+        measured.skippedTraces.push(`${kind}, traced load ${round + 1}: ${why}`);
+        say(`  skipped traced load ${round + 1} (${kind}) after ${LOAD_TRIES} tries: ${why}`);
+      }
     }
   }
 }
@@ -383,15 +421,24 @@ async function measureInBrowser(builds: readonly Build[], settings: Settings): P
       signedInStart: new Map(),
       heap: new Map(),
       profiles: new Map(),
+      skippedTraces: [],
       loadAverage: [os.loadavg()[0] ?? NaN, NaN],
     };
     await timedRounds(browser, builds, settings, measured);
     await tracedLoads(browser, builds, settings, measured);
     for (const build of builds.filter(isSubject)) {
       say(`Heap of ${build.label} over ${settings.heapCycles} sign-in and sign-out cycles`);
-      const heap = await measureHeap(browser, served(build), settings.heapCycles, (done) => {
-        if (done % 10 === 0) say(`  cycle ${done}/${settings.heapCycles}`);
-      });
+      const heap = await measureHeap(
+        browser,
+        served(build),
+        settings.heapCycles,
+        [HEAP_FROM, codeGrowthFrom(settings.heapCycles, HEAP_FROM)],
+        (done) => {
+          if (done % 50 === 0 || done === settings.heapCycles) {
+            say(`  cycle ${done}/${settings.heapCycles}`);
+          }
+        },
+      );
       measured.heap.set(build.name, heap);
     }
     measured.loadAverage[1] = os.loadavg()[0] ?? NaN;
@@ -456,10 +503,10 @@ function packagesOf(
   return {
     appFirstScreen: web('app', true),
     appLater: web('app', false),
-    peerFirstScreen: web('peer', true),
+    peerFirstScreen: web('screenPeer', true),
     blankFirstScreen: web('blank', true),
     appAndroid: android('app'),
-    peerAndroid: android('peer'),
+    peerAndroid: android('screenPeer'),
     blankAndroid: android('blank'),
   };
 }
@@ -519,25 +566,41 @@ async function main(): Promise<void> {
     const builds = await buildsOfThisApp(work, settings);
     for (const build of builds) if (build.site !== undefined) sites.push(build.site);
     const references = await makeReferenceApps(work, REPO_ROOT);
-    for (const [name, label, projectDir] of [
-      ['peer', 'peer', references.peer],
-      ['blank', 'blank app', references.blank],
+    // The references are built the way this app is, so a size compares code, not bundler flags.
+    for (const [name, label, projectDir, firstText, shellHeaders, sameExportAs] of [
+      ['screenPeer', 'same-screen peer', references.screenPeer, LOGIN_TITLE, true, undefined],
+      [
+        'screenPeerBare',
+        'same-screen peer without the shell’s headers',
+        references.screenPeer,
+        LOGIN_TITLE,
+        false,
+        'screenPeer',
+      ],
+      ['peer', 'template peer', references.peer, TEMPLATE_TEXT, true, undefined],
+      ['blank', 'blank app', references.blank, TEMPLATE_TEXT, true, undefined],
     ] as const) {
       builds.push({
         name,
         label,
         projectDir,
-        exportFlags: {},
+        exportFlags: EXPORT_FLAGS,
         settings: {},
-        out: outputDirs(work, name),
-        firstText: TEMPLATE_TEXT,
+        out: outputDirs(work, sameExportAs ?? name),
+        firstText,
+        shellHeaders,
+        sameExportAs,
       });
     }
     say(`Building in ${work}:`);
-    await inPool(builds, BUILD_JOBS, (build) => exportAll(work, build));
+    await inPool(
+      builds.filter((build) => build.sameExportAs === undefined),
+      BUILD_JOBS,
+      (build) => exportAll(work, build),
+    );
     for (const build of builds) {
       if (build.site !== undefined) continue;
-      build.site = await startStaticSite(build.out.web);
+      build.site = await startStaticSite(build.out.web, build.shellHeaders);
       sites.push(build.site);
     }
 
@@ -550,12 +613,16 @@ async function main(): Promise<void> {
     for (const build of builds) {
       apps[build.name] = record(build, measured, androidJs.get(build.name) ?? []);
     }
-    const { peer, blank } = apps;
-    if (peer === undefined || blank === undefined) throw new Error('the references were not built');
+    const { screenPeer, screenPeerBare, peer, blank } = apps;
+    if (screenPeer === undefined || peer === undefined || blank === undefined) {
+      throw new Error('the references were not built');
+    }
     const figures: Partial<Record<Subject, ReturnType<typeof figuresFor>>> = {};
     for (const subject of ['app', 'before'] as const) {
       const app = apps[subject];
-      if (app !== undefined) figures[subject] = figuresFor(app, peer, blank, HEAP_FROM);
+      if (app !== undefined) {
+        figures[subject] = figuresFor(app, { screenPeer, screenPeerBare, peer, blank }, HEAP_FROM);
+      }
     }
     const results: Results = {
       date: new Date().toISOString(),
@@ -571,6 +638,7 @@ async function main(): Promise<void> {
         [...measured.profiles].map(([name, list]) => [name, meanProfile(list)]),
       ),
       traces: settings.traces,
+      skippedTraces: measured.skippedTraces,
     };
     for (const subject of ['before', 'app'] as const) {
       const list = figures[subject];

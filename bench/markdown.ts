@@ -1,7 +1,7 @@
 // docs/benchmarks.md: the goals of the latest run, every lever's before and after, the JavaScript
 // by file and by package, the heap by cycle, and the notes of bench/notes.md.
 import type { FileSize } from './bundles';
-import type { HeapFigures } from './heap_snapshot';
+import { HEAP_COUNTS, type HeapFigures } from './heap_snapshot';
 import { PHASES, type StartProfile } from './start_profile';
 import {
   EVERY_HEADER,
@@ -13,6 +13,7 @@ import {
   leverRows,
   machineLine,
   markdownTable,
+  ratioText,
   type AppRecord,
   type Figure,
   type LeverRecord,
@@ -21,6 +22,7 @@ import {
 } from './report';
 
 const PACKAGE_ROWS = 30;
+const LOAD_TRIES_TEXT = 'three tries each';
 const SHORT_COMMIT = 10;
 
 function kib(bytes: number): string {
@@ -161,10 +163,11 @@ function profileSections(profiles: Results['profiles'], traces: number): string[
   if (appFirstScreen !== undefined && peerFirstScreen !== undefined) {
     sections.push(
       '## Where the first screen’s time goes',
-      `The mean of ${traces} loads of this app and of the peer, each traced from navigation start ` +
+      `The mean of ${traces} loads of this app and of the same-screen peer (both served with the ` +
+        'shell’s headers), each traced browser-wide from navigation start ' +
         'to the first text (the trace’s timeline and its CPU profile). Tracing makes a load ' +
         'slower, so these add up to more than the timed figures.\n\n' +
-        profileTables(appFirstScreen, peerFirstScreen, ['this app', 'peer']),
+        profileTables(appFirstScreen, peerFirstScreen, ['this app', 'same-screen peer']),
     );
   }
   if (appFirstScreen !== undefined && appSignedInStart !== undefined) {
@@ -183,9 +186,10 @@ function heapRows(byCycle: Readonly<Record<number, HeapFigures>>): string[][] {
     .sort((a, b) => Number(a[0]) - Number(b[0]))
     .map(([cycle, row]) => [
       cycle,
-      kib(row.usedBytes),
+      ...HEAP_COUNTS.map(([key]) => String(row[key])),
       kib(row.objectBytes),
       kib(row.compiledCodeBytes),
+      kib(row.usedBytes),
       kib(row.nativeBytes),
       kib(row.embedderBytes),
       kib(row.backingStoreBytes),
@@ -198,6 +202,9 @@ const SHORT_LABELS: Readonly<Record<string, string>> = {
   'hermes-android': 'Hermes bytecode',
   'signed-in-start': 'signed-in start',
   'heap-growth': 'heap growth',
+  'heap-counts': 'heap counts',
+  'heap-objects': 'JS objects',
+  'heap-code': 'code per cycle',
 };
 
 function compactRatio(figure: Figure | undefined): string {
@@ -205,7 +212,9 @@ function compactRatio(figure: Figure | undefined): string {
   const text =
     figure.kind === 'growth'
       ? `${(figure.ratio * 100).toFixed(1)} %`
-      : `${figure.ratio.toFixed(2)}×`;
+      : figure.kind === 'perCycle'
+        ? `${(figure.ratio / 1024).toFixed(2)} KiB`
+        : `${figure.ratio.toFixed(2)}×`;
   const mark = { met: '✓', missed: '✗', 'not settled': '?' };
   const settled = verdict(figure);
   return settled === undefined ? text : `${text} ${mark[settled]}`;
@@ -219,8 +228,10 @@ function leverSummary(levers: readonly LeverRecord[]): string {
     revision,
     ...GOAL_IDS.map((id) => compactRatio(figures.find((figure) => figure.id === id))),
   ];
+  // Today's goals: an older lever's figures were judged against the goals of its day.
+  const latest = levers[levers.length - 1] ?? first;
   const goals = GOAL_IDS.map((id) => {
-    const figure = first.figures.after.find((candidate) => candidate.id === id);
+    const figure = latest.figures.after.find((candidate) => candidate.id === id);
     return figure === undefined ? '' : goalText(figure).replace(/:.*$/, '');
   });
   return (
@@ -243,7 +254,10 @@ function leverSummary(levers: readonly LeverRecord[]): string {
       ],
     ) +
     '\n\n✓ met, ✗ missed, ? not settled: the 95 % interval of the ratio spans the goal. A lever ' +
-    'whose commit before it is not the previous lever’s after has that commit on a row of its own.'
+    'whose commit before it is not the previous lever’s after has that commit on a row of its own. ' +
+    'Each row is judged against the goals and the reference of its run: up to the fonts’ lever ' +
+    'the peer was the template’s screen served without the shell’s headers and exported without ' +
+    'bundler flags.'
   );
 }
 
@@ -274,15 +288,23 @@ export function renderMarkdown(
   levers: readonly LeverRecord[],
   notes: string | undefined,
 ): string {
-  const { app, before, peer, blank } = results.apps;
+  const { app, before, screenPeer, screenPeerBare, peer, blank } = results.apps;
   const figures = results.figures.app;
-  if (app === undefined || peer === undefined || blank === undefined || figures === undefined) {
-    throw new Error('the results lack this app, the peer or the blank app');
+  if (
+    app === undefined ||
+    screenPeer === undefined ||
+    peer === undefined ||
+    blank === undefined ||
+    figures === undefined
+  ) {
+    throw new Error('the results lack this app, a peer or the blank app');
   }
   const appHeap = app.heap;
+  const headers = figures.find((figure) => figure.id === 'shell-headers');
   const fileTables: [string, AppRecord][] = [
     ['This app', app],
-    ['The peer', peer],
+    ['The same-screen peer', screenPeer],
+    ['The template peer', peer],
     ['The blank app', blank],
   ];
   const sections = [
@@ -295,24 +317,43 @@ export function renderMarkdown(
         appLine('This app', app, app.label === 'this app' ? 'this worktree' : 'this app'),
         appLine('Before', before, 'this app'),
         appLine(
-          'The peer',
-          peer,
+          'The same-screen peer (the goals’ reference)',
+          screenPeer,
           'the `expo-template-blank-typescript` template with `@react-navigation/native` and ' +
-            '`@react-navigation/native-stack` at this app’s versions, its screen the one screen of ' +
-            'a native stack without a header inside `SafeAreaProvider`',
+            '`@react-navigation/native-stack` at this app’s versions, its one screen (without a ' +
+            'header, inside `SafeAreaProvider`) the login page’s texts, two fields, the link, the ' +
+            'button and the WeChat image in a plain StyleSheet with no logic (`bench/login_peer_app.tsx`)',
         ),
-        appLine('The blank app (the floor)', blank, 'the same template as it comes'),
+        appLine(
+          'The template peer',
+          peer,
+          'the same stack with the template’s own screen (`bench/peer_app.tsx`)',
+        ),
+        appLine('The blank app (the floor)', blank, 'the template as it comes'),
       ]
         .filter((line) => line !== '')
         .join('\n') +
       `\n\n${results.loads} rounds after one warm-up round; in each round every app is loaded once ` +
       'from a fresh browser context and each build of this app makes one signed-in start, the ' +
-      `order turning by one app each round; ${results.heapCycles} sign-in / sign-out cycles for the heap.`,
+      `order turning by one app each round; ${results.heapCycles} sign-in / sign-out cycles for the heap. ` +
+      'Every app is served with the shell’s security headers (`standin/shell_headers.ts`); the ' +
+      'same-screen peer is also served without them' +
+      (screenPeerBare === undefined ? '' : ' in every round') +
+      ', for what the headers cost.',
     '## Goals',
     `${markdownTable(GOAL_HEADER, goalRows(figures))}\n\n` +
       'Times are medians with the first and third quartiles in brackets; a ratio of times has its ' +
       '95 % bootstrap interval over the rounds in brackets. Sizes are of the files as served, gzip ' +
       'at zlib’s default level.',
+    ...(headers === undefined
+      ? []
+      : [
+          '## What the browser build’s hosting costs',
+          `The same-screen peer’s first screen served with the shell’s headers (\`Content-Security-Policy: frame-ancestors 'none'\`, \`X-Frame-Options: DENY\`, \`Cross-Origin-Opener-Policy: same-origin\`) against the same build served without them, in the same rounds: ` +
+            `${headers.value.toFixed(1)} ms against ${headers.reference.value.toFixed(1)} ms, ` +
+            `${ratioText(headers)}. Every app above pays it alike; it is what hosting the shell ` +
+            'with these headers costs, not a cost of its code.',
+        ]),
     '## Levers',
     'Each lever is measured in one run against the commit before it, both builds taking turns with ' +
       'the peer and the blank app (`BENCH_BEFORE=<commit> BENCH_LEVER=<title> npm run bench`, with ' +
@@ -330,7 +371,13 @@ export function renderMarkdown(
       'bundler’s module wrappers, "(app) …" this repository’s folders.\n\n' +
       'Browser build:\n\n' +
       markdownTable(
-        ['package', 'this app, first screen', 'this app, loaded later', 'peer', 'blank app'],
+        [
+          'package',
+          'this app, first screen',
+          'this app, loaded later',
+          'same-screen peer',
+          'blank app',
+        ],
         packageRows(
           [
             results.packages.appFirstScreen,
@@ -344,7 +391,7 @@ export function renderMarkdown(
       '\n\nAndroid, the JavaScript that Hermes compiles to the bytecode above (exported once more ' +
       'with `--no-bytecode`):\n\n' +
       markdownTable(
-        ['package', 'this app', 'peer', 'blank app'],
+        ['package', 'this app', 'same-screen peer', 'blank app'],
         packageRows(
           [
             results.packages.appAndroid,
@@ -356,15 +403,23 @@ export function renderMarkdown(
       ),
   ];
   sections.push(...profileSections(results.profiles, results.traces));
+  const skipped = results.skippedTraces ?? [];
+  if (skipped.length > 0) {
+    sections.push(
+      `Traced loads skipped after ${LOAD_TRIES_TEXT} (the means above are of the rest):\n\n` +
+        skipped.map((note) => `- ${note}`).join('\n'),
+    );
+  }
   if (appHeap !== undefined) {
     sections.push(
       '## Heap by cycle',
       `${markdownTable(
         [
           'after cycle',
-          'V8 used',
+          ...HEAP_COUNTS.map(([, name]) => name),
           'JavaScript objects',
           'compiled code',
+          'V8 used',
           'native objects',
           'Blink heap',
           'array buffers',
@@ -372,10 +427,12 @@ export function renderMarkdown(
         heapRows(appHeap.byCycle),
       )}\n\n` +
         'After two forced full collections and with DevTools’ stored console messages discarded. ' +
-        'The goal is judged on "V8 used": the renderer’s whole V8 heap, objects, bytecode and ' +
-        'compiled code together. The next three columns split a heap snapshot taken at the same ' +
-        'moment by node type ("compiled code" is its code nodes); "Blink heap" and "array buffers" ' +
-        'lie outside the V8 heap and are shown for leaks of DOM nodes or buffers.',
+        'DOM nodes and event listeners are Blink’s counters for the renderer; fibers are the ' +
+        'snapshot’s objects with a fiber’s fields, windows its "Window / <address>" objects (the ' +
+        'page’s own, and a web view frame’s if anything kept one) and detached nodes its DOM nodes that no document holds. ' +
+        '"JavaScript objects" and "compiled code" split the same snapshot by node type; "V8 used" ' +
+        'is the renderer’s whole V8 heap (objects, bytecode and compiled code together); "Blink ' +
+        'heap" and "array buffers" lie outside the V8 heap.',
     );
   }
   sections.push(
@@ -385,8 +442,9 @@ export function renderMarkdown(
         'own: web with source maps (for the package breakdown), Android and iOS to Hermes bytecode ' +
         'without source maps (as a release would be), and Android once more as JavaScript with ' +
         'source maps. A build of this app is served by the stand-in service on a free port of ' +
-        '127.0.0.1 that the build has inlined; the peer and the blank app by a static server that ' +
-        'serves files the same way.',
+        '127.0.0.1 that the build has inlined; the peers and the blank app by a static server that ' +
+        'serves files the same way, with the same headers. Every app is exported with the same ' +
+        'bundler flags.',
       '- Every moment is taken inside the page by `performance.now()` (navigation start is 0) by ' +
         'a script installed before the page’s own: a MutationObserver that looks only at the nodes ' +
         'each batch of mutations added or changed and checks layout (`checkVisibility` and the ' +
@@ -394,8 +452,11 @@ export function renderMarkdown(
         'check. The same script watches for the web view’s iframe with a `src` and takes the first ' +
         'contentful paint from a PerformanceObserver. It reports through a DevTools binding, so ' +
         'nothing polls or evaluates in the page while it loads.',
-      '- First screen: the login page’s title for this app, the template’s text for the peer and ' +
-        'the blank app.',
+      '- First screen: the login page’s title for this app and the same-screen peer, the ' +
+        'template’s text for the template peer and the blank app.',
+      '- Traces are taken browser-wide (the opener policy moves the page into a new renderer) and ' +
+        'the navigation start is the one of the page’s address; a load whose trace or mark is ' +
+        'missing is tried three times, then skipped with a note.',
       '- Signed-in start: a password sign-in in a fresh context, then the first page is closed, ' +
         'the browser cache cleared and the app loaded in a new page of the same context, which ' +
         'holds the stored token; the moment the web view’s iframe has its address. It is set ' +

@@ -156,7 +156,8 @@ export function traceLoad(
   until: 'firstText' | 'frameSrc',
 ): Promise<TracedLoad> {
   return inFreshContext(browser, app, until === 'frameSrc', async (probed) => {
-    await browser.startTracing(probed.page, { categories: TRACE_CATEGORIES });
+    // Browser-wide: a page traced alone is lost when its navigation moves it to a new renderer.
+    await browser.startTracing(undefined, { categories: TRACE_CATEGORIES });
     let trace: Buffer | undefined;
     try {
       await probed.page.goto(app.url, { waitUntil: 'commit' });
@@ -175,11 +176,13 @@ export interface HeapRun {
   readonly byCycle: Readonly<Record<number, HeapFigures>>;
 }
 
-/** The cycles after which the heap is read: the first, then every tenth. */
-function heapCheckpoints(cycles: number): number[] {
-  const points = [1];
-  for (let cycle = 10; cycle <= cycles; cycle += 10) points.push(cycle);
-  if (points[points.length - 1] !== cycles) points.push(cycles);
+/**
+ * The cycles after which the heap is read: the first, those asked for, every tenth up to 100,
+ * every fiftieth after it and the last (a snapshot takes longer than a cycle).
+ */
+function heapCheckpoints(cycles: number, asked: readonly number[]): Set<number> {
+  const points = new Set([1, ...asked, cycles]);
+  for (let cycle = 10; cycle <= cycles; cycle += cycle < 100 ? 10 : 50) points.add(cycle);
   return points;
 }
 
@@ -194,6 +197,7 @@ export async function measureHeap(
   browser: Browser,
   app: AppUnderTest,
   cycles: number,
+  checkpoints: readonly number[],
   onCycle: (done: number) => void,
 ): Promise<HeapRun> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
@@ -203,7 +207,7 @@ export async function measureHeap(
     await session.send('Runtime.enable');
     await page.goto(app.url);
     await loginTitle(page).waitFor({ timeout: STEP_TIMEOUT_MS });
-    const checkpoints = new Set(heapCheckpoints(cycles));
+    const readAt = heapCheckpoints(cycles, checkpoints);
     const byCycle: Record<number, HeapFigures> = {};
     for (let done = 1; done <= cycles; done += 1) {
       await signInAsDemo(page);
@@ -212,7 +216,7 @@ export async function measureHeap(
       await loginTitle(page).waitFor({ timeout: STEP_TIMEOUT_MS });
       await webAppFrame(page).waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
       await page.waitForFunction(`localStorage.getItem(${JSON.stringify(TOKEN_KEY)}) === null`);
-      if (checkpoints.has(done)) byCycle[done] = await readHeap(session);
+      if (readAt.has(done)) byCycle[done] = await readHeap(session);
       onCycle(done);
     }
     return { cycles, byCycle };

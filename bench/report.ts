@@ -1,11 +1,16 @@
 // What one run measured, the figures and goals taken from it, and how they are written as text.
 import type { Revision } from './builds';
 import { total, type FileSize, type SizeTotal } from './bundles';
+import { HEAP_COUNTS, type HeapFigures } from './heap_snapshot';
 import type { HeapRun } from './measure';
 import type { StartProfile } from './start_profile';
 import { ratioInterval, summarize, type Summary } from './stats';
 
-export type AppName = 'app' | 'before' | 'peer' | 'blank';
+/**
+ * The builds a run measures: this app, an earlier commit of it, the same-screen peer (served with the
+ * shell's headers, and its same build again without them), the template's peer and the blank app.
+ */
+export type AppName = 'app' | 'before' | 'screenPeer' | 'screenPeerBare' | 'peer' | 'blank';
 /** The kinds of traced load. */
 export type ProfileKind = 'appFirstScreen' | 'peerFirstScreen' | 'appSignedInStart';
 /** The builds of this app a run measures in full: the worktree, and an earlier commit. */
@@ -45,6 +50,7 @@ export interface AppRecord {
 
 type Breakdown = readonly (readonly [string, number])[];
 
+/** The package breakdowns; "peer" is the same-screen peer, the goals' reference. */
 export interface Packages {
   readonly appFirstScreen: Breakdown;
   readonly appLater: Breakdown;
@@ -57,6 +63,8 @@ export interface Packages {
 
 export type FigureId =
   | 'first-screen'
+  | 'first-screen-template-peer'
+  | 'shell-headers'
   | 'fcp'
   | 'signed-in-start'
   | 'first-screen-js-gzip'
@@ -65,17 +73,24 @@ export type FigureId =
   | 'web-js'
   | 'hermes-android'
   | 'hermes-ios'
-  | 'heap-growth';
+  | 'heap-growth'
+  | 'heap-counts'
+  | 'heap-objects'
+  | 'heap-code';
 
 export interface Figure {
   readonly id: FigureId;
   readonly label: string;
-  readonly unit: 'ms' | 'bytes';
+  readonly unit: 'ms' | 'bytes' | 'count';
   readonly value: number;
   readonly spread?: Summary;
   readonly reference: { readonly label: string; readonly value: number; readonly spread?: Summary };
-  /** A growth is `value / reference - 1`, shown in per cent; a ratio is `value / reference`. */
-  readonly kind: 'ratio' | 'growth';
+  /**
+   * A growth is `value / reference - 1`, shown in per cent; a ratio is `value / reference`; a
+   * per-cycle figure is `(value - reference)` over `cycles`, in bytes.
+   */
+  readonly kind: 'ratio' | 'growth' | 'perCycle';
+  readonly cycles?: number;
   readonly ratio: number;
   /** 95 % interval of the ratio, for timings. */
   readonly interval?: readonly [number, number];
@@ -90,7 +105,9 @@ export const GOAL_IDS: readonly FigureId[] = [
   'first-screen-js-gzip',
   'hermes-android',
   'signed-in-start',
-  'heap-growth',
+  'heap-counts',
+  'heap-objects',
+  'heap-code',
 ];
 
 export interface Results {
@@ -107,6 +124,8 @@ export interface Results {
   /** Where the time goes: the mean of `traces` traced loads of each kind. */
   readonly profiles: { readonly [kind in ProfileKind]?: StartProfile };
   readonly traces: number;
+  /** Traced loads that were skipped after their retries, and why. */
+  readonly skippedTraces?: readonly string[];
 }
 
 /** One lever's effect: the commit before it and the commit with it, measured in one run. */
@@ -146,7 +165,7 @@ const SIZE_FIGURES: readonly SizeFigure[] = [
     id: 'first-screen-js-gzip',
     label: 'JavaScript the first screen loads, gzip',
     of: (app) => total(firstScreenFiles(app)).gzip,
-    goal: 1.05,
+    goal: 1,
   },
   {
     id: 'first-screen-js',
@@ -167,7 +186,7 @@ const SIZE_FIGURES: readonly SizeFigure[] = [
     id: 'hermes-android',
     label: 'Hermes bytecode, Android',
     of: (app) => app.hermesBytes.android,
-    goal: 1.1,
+    goal: 1.05,
   },
   {
     id: 'hermes-ios',
@@ -202,26 +221,125 @@ function timing(
   };
 }
 
-/** Every figure of one build of this app, against the peer, the blank app and its own first screen. */
-export function figuresFor(
-  subject: AppRecord,
-  peer: AppRecord,
-  blank: AppRecord,
-  heapFrom: number,
-): Figure[] {
+/** The builds this app is compared with. */
+export interface References {
+  /** The same-screen peer served with the shell's headers: the goals' reference. */
+  readonly screenPeer: AppRecord;
+  /** The same build of it served without them, for what the headers cost. */
+  readonly screenPeerBare?: AppRecord;
+  /** The template's screen in the same stack. */
+  readonly peer: AppRecord;
+  readonly blank: AppRecord;
+}
+
+/** The first cycle of the compiled code's growth: a third of the way, once V8 has settled. */
+export function codeGrowthFrom(cycles: number, heapFrom: number): number {
+  return Math.max(heapFrom, Math.round(cycles / 3 / 10) * 10);
+}
+
+function heapFigures(heap: HeapRun, heapFrom: number): Figure[] {
+  const from = heap.byCycle[heapFrom];
+  const to = heap.byCycle[heap.cycles];
+  const codeFrom = heap.byCycle[codeGrowthFrom(heap.cycles, heapFrom)];
+  if (from === undefined || to === undefined) return [];
+  const span = `cycle ${heapFrom} to ${heap.cycles} of sign-in / sign-out`;
+  const figures: Figure[] = [
+    {
+      id: 'heap-growth',
+      label: `V8 heap, compiled code included, ${span}`,
+      unit: 'bytes',
+      value: to.usedBytes,
+      reference: { label: `after cycle ${heapFrom}`, value: from.usedBytes },
+      kind: 'growth',
+      ratio: to.usedBytes / from.usedBytes - 1,
+    },
+    {
+      id: 'heap-objects',
+      label: `JavaScript objects, ${span}`,
+      unit: 'bytes',
+      value: to.objectBytes,
+      reference: { label: `after cycle ${heapFrom}`, value: from.objectBytes },
+      kind: 'growth',
+      ratio: to.objectBytes / from.objectBytes - 1,
+      goal: 0.01,
+    },
+  ];
+  // Runs from before the counts were read have none to judge.
+  if (typeof to.domNodes === 'number') {
+    const growth = (key: keyof HeapFigures): number =>
+      (to[key] - from[key]) / Math.max(from[key], 1);
+    const [key, name] = HEAP_COUNTS.reduce((most, count) =>
+      growth(count[0]) > growth(most[0]) ? count : most,
+    );
+    figures.push({
+      id: 'heap-counts',
+      label: `DOM nodes, listeners, fibers, windows, detached nodes: the largest growth, ${span}`,
+      unit: 'count',
+      value: to[key],
+      reference: { label: `${name} after cycle ${heapFrom}`, value: from[key] },
+      kind: 'growth',
+      ratio: growth(key),
+      goal: 0,
+    });
+  }
+  if (codeFrom !== undefined) {
+    const first = codeGrowthFrom(heap.cycles, heapFrom);
+    figures.push({
+      id: 'heap-code',
+      label: `compiled code's growth per cycle, cycle ${first} to ${heap.cycles}`,
+      unit: 'bytes',
+      value: to.compiledCodeBytes,
+      reference: { label: `after cycle ${first}`, value: codeFrom.compiledCodeBytes },
+      kind: 'perCycle',
+      cycles: heap.cycles - first,
+      ratio: (to.compiledCodeBytes - codeFrom.compiledCodeBytes) / (heap.cycles - first),
+      goal: 1024,
+    });
+  }
+  return figures;
+}
+
+/** Every figure of one build of this app, against the peers, the blank app and its own first screen. */
+export function figuresFor(subject: AppRecord, references: References, heapFrom: number): Figure[] {
+  const { screenPeer, screenPeerBare, peer, blank } = references;
   const figures: Figure[] = [
     timing(
       'first-screen',
       'first screen: navigation start to the first text visible',
       subject.samples.firstText,
-      peer.samples.firstText,
-      'peer',
-      { floor: blank.samples.firstText, goal: 1.1 },
+      screenPeer.samples.firstText,
+      'same-screen peer',
+      { floor: blank.samples.firstText, goal: 1.05 },
     ),
-    timing('fcp', 'first contentful paint', subject.samples.fcp, peer.samples.fcp, 'peer', {
-      floor: blank.samples.fcp,
-    }),
+    timing(
+      'first-screen-template-peer',
+      'first screen against the template’s screen in the same stack',
+      subject.samples.firstText,
+      peer.samples.firstText,
+      'template peer',
+      { floor: blank.samples.firstText },
+    ),
+    timing(
+      'fcp',
+      'first contentful paint',
+      subject.samples.fcp,
+      screenPeer.samples.fcp,
+      'same-screen peer',
+      { floor: blank.samples.fcp },
+    ),
   ];
+  if (screenPeerBare !== undefined) {
+    figures.push(
+      timing(
+        'shell-headers',
+        'the shell’s security headers: the same-screen peer’s first screen with them',
+        screenPeer.samples.firstText,
+        screenPeerBare.samples.firstText,
+        'without them',
+        {},
+      ),
+    );
+  }
   const signedIn = subject.samples.signedInStart;
   if (signedIn !== undefined) {
     figures.push(
@@ -237,35 +355,21 @@ export function figuresFor(
   }
   for (const size of SIZE_FIGURES) {
     const value = size.of(subject);
-    const reference = size.of(peer);
+    const reference = size.of(screenPeer);
     const floor = size.of(blank);
     figures.push({
       id: size.id,
       label: size.label,
       unit: 'bytes',
       value,
-      reference: { label: 'peer', value: reference },
+      reference: { label: 'same-screen peer', value: reference },
       kind: 'ratio',
       ratio: value / reference,
       floor: { value: floor, ratio: value / floor },
       goal: size.goal,
     });
   }
-  const heap = subject.heap;
-  const from = heap?.byCycle[heapFrom];
-  const to = heap === undefined ? undefined : heap.byCycle[heap.cycles];
-  if (heap !== undefined && from !== undefined && to !== undefined) {
-    figures.push({
-      id: 'heap-growth',
-      label: `V8 heap, compiled code included, cycle ${heapFrom} to ${heap.cycles} of sign-in / sign-out`,
-      unit: 'bytes',
-      value: to.usedBytes,
-      reference: { label: `after cycle ${heapFrom}`, value: from.usedBytes },
-      kind: 'growth',
-      ratio: to.usedBytes / from.usedBytes - 1,
-      goal: 0.02,
-    });
-  }
+  if (subject.heap !== undefined) figures.push(...heapFigures(subject.heap, heapFrom));
   return figures;
 }
 
@@ -286,6 +390,7 @@ export function verdict(figure: Figure): Verdict | undefined {
 
 function amount(value: number, unit: Figure['unit']): string {
   if (unit === 'ms') return `${value.toFixed(1)} ms`;
+  if (unit === 'count') return `${value}`;
   if (value >= 1024 * 1024) return `${(value / 1024 / 1024).toFixed(2)} MiB`;
   return `${(value / 1024).toFixed(1)} KiB`;
 }
@@ -297,8 +402,13 @@ function withSpread(value: number, unit: Figure['unit'], spread: Summary | undef
     : `${text} (${spread.p25.toFixed(1)}–${spread.p75.toFixed(1)})`;
 }
 
-function ratioText(figure: Figure): string {
+function perCycleText(bytes: number): string {
+  return `${bytes < 0 ? '−' : ''}${(Math.abs(bytes) / 1024).toFixed(2)} KiB per cycle`;
+}
+
+export function ratioText(figure: Figure): string {
   if (figure.kind === 'growth') return `${(figure.ratio * 100).toFixed(1)} %`;
+  if (figure.kind === 'perCycle') return perCycleText(figure.ratio);
   const interval = figure.interval;
   return interval === undefined
     ? `${figure.ratio.toFixed(2)}×`
@@ -310,7 +420,9 @@ export function goalText(figure: Figure): string {
   const limit =
     figure.kind === 'growth'
       ? `≤ ${(figure.goal * 100).toFixed(0)} %`
-      : `≤ ${figure.goal.toFixed(2)}×`;
+      : figure.kind === 'perCycle'
+        ? `< ${(figure.goal / 1024).toFixed(0)} KiB per cycle`
+        : `≤ ${figure.goal.toFixed(2)}×`;
   const settled = verdict(figure);
   return `${limit}: ${settled === 'not settled' ? 'not settled, the interval spans it' : settled}`;
 }

@@ -1,11 +1,12 @@
 // The servers the browser loads from: the stand-in with a build of this app on the shell's origin
-// and its service on another, and a static server for the peer and the blank app that serves files
-// the same way.
+// and its service on another, and a static server for the peers and the blank app that serves files
+// the same way, with the shell's headers or without them.
 import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:http';
 
 import { closeServer, HOST, listen, listenStandin } from '../standin/listen';
 import { createStandin } from '../standin/server';
+import { SHELL_HEADERS } from '../standin/shell_headers';
 import { serveStatic } from '../standin/static_files';
 
 export interface Site {
@@ -29,10 +30,15 @@ export async function startStandin(distDir: string): Promise<StandinSite> {
   return { origin: shellOrigin, serviceOrigin, close: () => standin.close() };
 }
 
-/** Serves `distDir` as the stand-in serves the app's build, so no app is served faster. */
-export async function startStaticSite(distDir: string): Promise<Site> {
+/**
+ * Serves `distDir` as the stand-in serves the app's build, so no app is served faster; with
+ * `shellHeaders` also with the headers the shell's pages carry, so no app is served lighter.
+ */
+export async function startStaticSite(distDir: string, shellHeaders: boolean): Promise<Site> {
   const server = createServer((req, res) => {
     req.resume();
+    if (shellHeaders)
+      for (const [name, value] of Object.entries(SHELL_HEADERS)) res.setHeader(name, value);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405).end();
       return;

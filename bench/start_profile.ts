@@ -148,9 +148,14 @@ export function packageResolver(distDir: string): PackageResolver {
   };
 }
 
-/** The analysis of one traced load up to its mark, `untilMs` after navigation start. */
+/**
+ * The analysis of one traced load of `pageUrl` up to its mark, `untilMs` after navigation start.
+ * The trace is the browser's: a page whose opener policy moves it into a new renderer is traced in
+ * that renderer too, and its navigation start is the one whose document is `pageUrl`.
+ */
 export function analyseTrace(
   trace: Buffer,
+  pageUrl: string,
   untilMs: number,
   resolve: PackageResolver,
 ): StartProfile {
@@ -160,9 +165,9 @@ export function analyseTrace(
     (event) =>
       event.name === 'navigationStart' &&
       event.args?.data?.isOutermostMainFrame === true &&
-      (event.args.data.documentLoaderURL ?? '').startsWith('http'),
+      event.args.data.documentLoaderURL === pageUrl,
   );
-  if (navigation === undefined) throw new Error('the trace has no navigation start of the page');
+  if (navigation === undefined) throw new Error(`the trace has no navigation start of ${pageUrl}`);
   const { pid, tid } = navigation;
   const from = navigation.ts;
   const to = from + untilMs * 1000;

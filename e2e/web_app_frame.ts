@@ -5,8 +5,10 @@ import { webAppFrame } from './locators';
 
 /** The web app's window, to run script in as the web app itself would. */
 export async function webAppWindow(page: Page): Promise<Frame> {
-  const frame = await (await webAppFrame(page).elementHandle())?.contentFrame();
-  if (frame === null || frame === undefined) throw new Error('the web app frame has no window');
+  const handle = await webAppFrame(page).elementHandle();
+  // A handle kept alive keeps the frame element alive after the page removes it.
+  const frame = await handle.contentFrame().finally(() => handle.dispose());
+  if (frame === null) throw new Error('the web app frame has no window');
   return frame;
 }
 

@@ -13,6 +13,7 @@ import { FormError, readFormFields } from './form_fields';
 import { closeServer } from './listen';
 import { sendFile, serveStatic } from './static_files';
 import { createTokenSigner, type SignedInIdentity, type TokenSigner } from './token';
+import { SHELL_HEADERS } from './shell_headers';
 import { contentSecurityPolicy, renderWebAppPage } from './web_app';
 import { bridgeScript, injectScript } from './web_view_injection';
 
@@ -142,14 +143,6 @@ function listeningOrigin(server: Server): string | undefined {
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   return `http://${host}:${address.port}`;
 }
-
-// The shell's pages hold the session token's key: no other origin may frame them, and no window
-// that opens them keeps a handle on them.
-const SHELL_HEADERS: Readonly<Record<string, string>> = {
-  'Content-Security-Policy': "frame-ancestors 'none'",
-  'X-Frame-Options': 'DENY',
-  'Cross-Origin-Opener-Policy': 'same-origin',
-};
 
 function respond(handle: (req: IncomingMessage, res: ServerResponse) => Promise<void>) {
   return (req: IncomingMessage, res: ServerResponse): void => {
