@@ -226,6 +226,13 @@ public class Harness {
     module.shouldStartLoadWithLockIdentifier(true, locks[0]);
     module.shouldStartLoadWithLockIdentifier(true, locks[1]);
     report("late: two loads, both allowed", true, view, "");
+    RNCWebView moved = new RNCWebView();
+    double[] movedLock = { 0 };
+    moved.onAsk = e -> { movedLock[0] = asked(e); };
+    client.shouldOverrideUrlLoading(moved, new WebResourceRequest("https://svc.example/tapped", true, true));
+    client.doUpdateVisitedHistory(moved, "https://svc.example/back", false);
+    module.shouldStartLoadWithLockIdentifier(true, movedLock[0]);
+    report("late: allowed after the history moved", true, moved, "");
   }
 }`;
 
@@ -296,6 +303,8 @@ describe('the patched Android navigation decision', () => {
     ['late: none (sub-frame)', true, '[false/false]', '[]'],
     // The first answer is stale once a newer main-frame load was asked about.
     ['late: two loads, both allowed', true, '', '[https://svc.example/second]'],
+    // Back, forward or another committed load since the tap: its late answer is stale too.
+    ['late: allowed after the history moved', true, '', '[]'],
   ])('%s', (name, refused, flags, loaded) => {
     expect(outcomes.get(name)).toEqual({ refused, flags, loaded });
   });
