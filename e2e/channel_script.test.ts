@@ -168,6 +168,19 @@ describe("the channel script's frame guard in Chromium (Android)", () => {
        Element.prototype.querySelectorAll = function () { return []; };`,
     ],
     ['the string methods', 'String.prototype.indexOf = function () { return -1; };'],
+    [
+      "the DOM's getters",
+      `var define = function (proto, name, get) {
+         Object.defineProperty(proto, name, { configurable: true, get: get });
+       };
+       define(Element.prototype, 'tagName', function () { return 'DIV'; });
+       define(Node.prototype, 'baseURI', function () { return 'https://safe.example/'; });
+       define(URL.prototype, 'href', function () { return 'https://safe.example/'; });
+       define(MutationRecord.prototype, 'type', function () { return 'characterData'; });
+       define(MutationRecord.prototype, 'addedNodes', function () {
+         return document.createDocumentFragment().childNodes;
+       });`,
+    ],
   ])('blanks a frame under the blocked prefix after the page patches %s', async (_label, patch) => {
     const { page, session } = await openPage('android', BLOCKED);
     try {

@@ -140,6 +140,7 @@ describe("the injected script's frame guard (Android)", () => {
   const BLOCKED = 'https://video.example/';
 
   class FakeFrame {
+    readonly nodeType = 1;
     readonly tagName = 'IFRAME';
     constructor(private src: string | null) {}
     getAttribute(): string | null {
@@ -147,6 +148,9 @@ describe("the injected script's frame guard (Android)", () => {
     }
     setAttribute(_name: string, value: string): void {
       this.src = value;
+    }
+    querySelectorAll(): FakeFrame[] {
+      return [];
     }
   }
 

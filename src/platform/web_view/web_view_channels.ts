@@ -52,29 +52,56 @@ function envelopeHead(secret: string): string {
 }
 
 // Holds the document's frames with what it took at its start too, so that a page script that
-// patches the DOM or the string methods cannot hide a frame's address from it.
+// patches the DOM, its getters or the string methods cannot hide a frame's address from it.
 function frameGuard(blockedPrefix: string): string {
   return `
   var blocked = ${JSON.stringify(blockedPrefix)};
   var doc = document;
   var indexOf = String.prototype.indexOf;
-  var element = win.Element && win.Element.prototype;
+  var describe = Object.getOwnPropertyDescriptor;
+  var prototypeOf = function (name) {
+    return win[name] && win[name].prototype;
+  };
+  var element = prototypeOf('Element');
   var method = function (name) {
     var own = element && element[name];
     return function (node, args) {
       return apply(own || node[name], node, args);
     };
   };
+  var getter = function (proto, name) {
+    var found = proto && describe(proto, name);
+    var get = found && found.get;
+    return function (object) {
+      return get ? apply(get, object, []) : object[name];
+    };
+  };
   var getAttribute = method('getAttribute');
   var setAttribute = method('setAttribute');
   var querySelectorAll = method('querySelectorAll');
   var documentQuery = doc.querySelectorAll;
+  var nodeProto = prototypeOf('Node');
+  var nodeTypeOf = getter(nodeProto, 'nodeType');
+  var baseUriOf = getter(nodeProto, 'baseURI');
+  var tagNameOf = getter(element, 'tagName');
+  var hrefOf = getter(Url && Url.prototype, 'href');
+  var recordProto = prototypeOf('MutationRecord');
+  var recordTypeOf = getter(recordProto, 'type');
+  var recordTargetOf = getter(recordProto, 'target');
+  var addedNodesOf = getter(recordProto, 'addedNodes');
+  var list = prototypeOf('NodeList');
+  var lengthOf = getter(list, 'length');
+  var item = list && list.item;
+  var at = function (nodes, i) {
+    return item ? apply(item, nodes, [i]) : nodes[i];
+  };
+  var ELEMENT_NODE = 1;
   var hold = function (frame) {
     var src = getAttribute(frame, ['src']);
     if (!src) return;
     var url;
     try {
-      url = toText(new Url(src, doc.baseURI).href);
+      url = toText(hrefOf(new Url(src, baseUriOf(doc))));
     } catch (error) {
       return;
     }
@@ -82,25 +109,37 @@ function frameGuard(blockedPrefix: string): string {
     setAttribute(frame, ['src', 'about:blank']);
     send(head + '"frame":' + stringify(url) + '}');
   };
+  var isElement = function (node) {
+    return nodeTypeOf(node) === ELEMENT_NODE;
+  };
   var isFrame = function (node) {
-    return node.tagName === 'IFRAME' || node.tagName === 'FRAME';
+    if (!isElement(node)) return false;
+    var tagName = tagNameOf(node);
+    return tagName === 'IFRAME' || tagName === 'FRAME';
   };
   var holdAll = function (node) {
-    if (isFrame(node)) hold(node);
-    if (!node.querySelectorAll) return;
-    var frames =
-      node === doc
-        ? apply(documentQuery, doc, ['iframe, frame'])
-        : querySelectorAll(node, ['iframe, frame']);
-    for (var i = 0; i < frames.length; i += 1) hold(frames[i]);
+    var frames;
+    if (node === doc) {
+      frames = apply(documentQuery, doc, ['iframe, frame']);
+    } else if (isElement(node)) {
+      if (isFrame(node)) hold(node);
+      frames = querySelectorAll(node, ['iframe, frame']);
+    } else {
+      return;
+    }
+    var count = lengthOf(frames);
+    for (var i = 0; i < count; i += 1) hold(at(frames, i));
   };
   new Observer(function (records) {
     for (var i = 0; i < records.length; i += 1) {
       var record = records[i];
-      if (record.type === 'attributes') {
-        if (isFrame(record.target)) hold(record.target);
+      if (recordTypeOf(record) === 'attributes') {
+        var target = recordTargetOf(record);
+        if (isFrame(target)) hold(target);
       } else {
-        for (var j = 0; j < record.addedNodes.length; j += 1) holdAll(record.addedNodes[j]);
+        var added = addedNodesOf(record);
+        var count = lengthOf(added);
+        for (var j = 0; j < count; j += 1) holdAll(at(added, j));
       }
     }
   }).observe(doc, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
