@@ -74,10 +74,15 @@ describe('Toaster', () => {
     return (await messageBar(page).count()) === 0 ? null : messageBar(page).innerText();
   }
 
-  async function signInWithPausedClock(): Promise<Page> {
-    const { page } = await openSignedIn({ clockTime: new Date('2026-03-01T08:00:00Z') });
+  async function openWithPausedClock() {
+    const app = await openSignedIn({ clockTime: new Date('2026-03-01T08:00:00Z') });
+    const { page } = app;
     await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 1000));
-    return page;
+    return app;
+  }
+
+  async function signInWithPausedClock(): Promise<Page> {
+    return (await openWithPausedClock()).page;
   }
 
   it('shows the text along the bottom of the page, full width, for 4 seconds', async () => {
@@ -109,7 +114,8 @@ describe('Toaster', () => {
   });
 
   it('holds little for a flood of 20,000 messages of 1 KB', async () => {
-    const app = await openSignedIn();
+    // The bar's clock stands still, so a slow machine cannot see the bar empty before the end.
+    const app = await openWithPausedClock();
     const { page } = app;
     const session = await app.context.newCDPSession(page);
     const heapUsed = async (): Promise<number> => {
@@ -138,8 +144,8 @@ describe('Toaster', () => {
       `Toaster flood: ${FLOOD_MESSAGES} messages of 1 KB, the shell's heap ${(grown / 2 ** 20).toFixed(2)} MiB larger`,
     );
     expect(grown).toBeLessThan(8 * 2 ** 20);
-    // The first message, or one of the newest five that wait behind it, whichever is up by now.
-    expect(await barText(page)).toMatch(/^(0|1999[5-9]) x/);
+    await advance(page, 0);
+    expect(await barText(page)).toMatch(/^0 x/);
   });
 
   it.each([
