@@ -3,6 +3,9 @@ import WechatOpenSDK
 
 /// The whole thumbnail download, well inside the time JavaScript waits for the share.
 private let thumbnailLimit: TimeInterval = 8
+/// Kept for building and sending the request once a slow download has given up, so that a share
+/// short of time goes out without its thumbnail rather than not at all.
+private let sendReserve: TimeInterval = 1
 
 public final class WeChatBridgeModule: Module {
   public func definition() -> ModuleDefinition {
@@ -67,7 +70,7 @@ public final class WeChatBridgeModule: Module {
         return
       }
       let sendWithin = TimeInterval(share.sendWithinMs) / 1000
-      WeChatThumbnail.fetch(share.thumbnailUrl, timeLimit: min(thumbnailLimit, sendWithin)) { thumbnail in
+      WeChatThumbnail.fetch(share.thumbnailUrl, timeLimit: min(thumbnailLimit, sendWithin - sendReserve)) { thumbnail in
         DispatchQueue.main.async {
           // JavaScript has given up by now and told the user the share failed: WeChat must not open.
           let elapsed = TimeInterval(DispatchTime.now().uptimeNanoseconds - arrived.uptimeNanoseconds) / 1_000_000_000

@@ -93,7 +93,8 @@ class WeChatBridgeModule : Module() {
     AsyncFunction("shareWebPage") Coroutine { share: WebPageShare ->
       val arrived = TimeSource.Monotonic.markNow()
       if (share.scene != "session") throw UnsupportedSceneException(share.scene)
-      val thumbnail = thumbnail(share.thumbnailUrl, min(THUMBNAIL_LIMIT_MS, share.sendWithinMs))
+      val downloadMs = min(THUMBNAIL_LIMIT_MS, share.sendWithinMs - SEND_RESERVE_MS)
+      val thumbnail = if (downloadMs > 0) thumbnail(share.thumbnailUrl, downloadMs) else null
       val media = WXMediaMessage(WXWebpageObject().also { it.webpageUrl = share.webpageUrl }).also {
         it.title = share.title
         it.description = share.description
@@ -145,5 +146,11 @@ class WeChatBridgeModule : Module() {
 
     /** The whole thumbnail download, well inside the time JavaScript waits for the share. */
     const val THUMBNAIL_LIMIT_MS = 8_000L
+
+    /**
+     * Kept for building and sending the request once a slow download has given up, so that a
+     * share short of time goes out without its thumbnail rather than not at all.
+     */
+    const val SEND_RESERVE_MS = 1_000L
   }
 }
