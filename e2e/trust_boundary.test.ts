@@ -272,74 +272,99 @@ describe('a page of another origin', () => {
   });
 });
 
-/** Timer lateness is a wall-clock figure: a round spoiled by another process's burst is run again. */
+/** What the flood may add to the shell's timers' worst lateness. */
+const FLOOD_DELAY_BOUND_MS = 300;
+/**
+ * Lateness is a wall-clock figure, so each round measures the shell's timers without the flood too:
+ * what counts is what the flood adds to what the machine's own load does. A round spoiled by
+ * another process's burst is run again.
+ */
 const FLOOD_ROUNDS = 3;
+/** Sign-in and up to three rounds of a control phase and a flood of 3 s each, on a busy machine. */
+const FLOOD_JOURNEY_TIMEOUT_MS = 180_000;
+
+interface TimerLateness {
+  readonly latest: number;
+  readonly ticks: number;
+}
+
+/** The worst lateness of a 50 ms timer in the shell while `during` runs. */
+async function shellTimersDuring(page: Page, during: () => Promise<void>): Promise<TimerLateness> {
+  await page.evaluate(() => {
+    const state = { latest: 0, ticks: 0, stop: false };
+    (window as unknown as { timerLateness: typeof state }).timerLateness = state;
+    const schedule = (): void => {
+      const due = performance.now() + 50;
+      setTimeout(() => {
+        state.latest = Math.max(state.latest, performance.now() - due);
+        state.ticks += 1;
+        if (!state.stop) schedule();
+      }, 50);
+    };
+    schedule();
+  });
+  await during();
+  await settle(page);
+  return page.evaluate(() => {
+    const state = (
+      window as unknown as { timerLateness: { latest: number; ticks: number; stop: boolean } }
+    ).timerLateness;
+    state.stop = true;
+    return { latest: state.latest, ticks: state.ticks };
+  });
+}
 
 describe('a frame of another site flooding the shell', () => {
-  it("leaves the shell's timers on time", async () => {
-    const app = await isolatedJourneys.open();
-    await signInAsDemoForToken(app.page);
-    const { page } = app;
-    const frame = await webAppWindow(page);
-    const rounds: { sent: number; latest: number; ticks: number }[] = [];
-    for (let round = 1; round <= FLOOD_ROUNDS; round += 1) {
-      // A timer every 50 ms in the shell, each noting how late it came.
-      await page.evaluate(() => {
-        const state = { latest: 0, ticks: 0, stop: false };
-        (window as unknown as { timerLateness: typeof state }).timerLateness = state;
-        const schedule = (): void => {
-          const due = performance.now() + 50;
-          setTimeout(() => {
-            state.latest = Math.max(state.latest, performance.now() - due);
-            state.ticks += 1;
-            if (!state.stop) schedule();
-          }, 50);
-        };
-        schedule();
-      });
-      await frame.evaluate((url) => {
-        document.getElementById('flood')?.remove();
-        const embedded = document.createElement('iframe');
-        embedded.id = 'flood';
-        embedded.src = url;
-        document.body.append(embedded);
-      }, `${farSite.origin}/flood?round=${round}`);
-      const done = await consoleLine(app, (line) =>
-        line.startsWith(`flood done ?round=${round}: `),
+  it(
+    "leaves the shell's timers on time",
+    async () => {
+      const app = await isolatedJourneys.open();
+      await signInAsDemoForToken(app.page);
+      const { page } = app;
+      const frame = await webAppWindow(page);
+      const rounds: { sent: number; control: TimerLateness; flood: TimerLateness }[] = [];
+      const added = (round: (typeof rounds)[number]) => round.flood.latest - round.control.latest;
+      for (let round = 1; round <= FLOOD_ROUNDS; round += 1) {
+        const control = await shellTimersDuring(page, () => page.waitForTimeout(FLOOD_MS));
+        let sent = 0;
+        const flood = await shellTimersDuring(page, async () => {
+          await frame.evaluate((url) => {
+            document.getElementById('flood')?.remove();
+            const embedded = document.createElement('iframe');
+            embedded.id = 'flood';
+            embedded.src = url;
+            document.body.append(embedded);
+          }, `${farSite.origin}/flood?round=${round}`);
+          const done = await consoleLine(app, (line) =>
+            line.startsWith(`flood done ?round=${round}: `),
+          );
+          sent = Number(done.slice(done.indexOf(': ') + 2));
+        });
+        rounds.push({ sent, control, flood });
+        if (added(rounds[rounds.length - 1]!) < FLOOD_DELAY_BOUND_MS) break;
+      }
+      // The last count is written within a second.
+      await page.waitForTimeout(DROPPED_LINE_INTERVAL_MS + 200);
+      const droppedLines = app.consoleLines.filter((line) => line.startsWith('dropped '));
+      const dropped = droppedLines.reduce(
+        (sum, line) => sum + Number(/^dropped (\d+)/.exec(line)?.[1] ?? 0),
+        0,
       );
-      const sent = Number(done.slice(done.indexOf(': ') + 2));
-      await settle(page);
-      const { latest, ticks } = await page.evaluate(() => {
-        const state = (
-          window as unknown as {
-            timerLateness: { latest: number; ticks: number; stop: boolean };
-          }
-        ).timerLateness;
-        state.stop = true;
-        return state;
-      });
-      rounds.push({ sent, latest, ticks });
-      if (latest < 300) break;
-    }
-    // The last count is written within a second.
-    await page.waitForTimeout(DROPPED_LINE_INTERVAL_MS + 200);
-    const droppedLines = app.consoleLines.filter((line) => line.startsWith('dropped '));
-    const dropped = droppedLines.reduce(
-      (sum, line) => sum + Number(/^dropped (\d+)/.exec(line)?.[1] ?? 0),
-      0,
-    );
-    const best = rounds[rounds.length - 1]!;
-    const sent = rounds.reduce((sum, round) => sum + round.sent, 0);
-    console.log(
-      `flood from another site: ${best.sent} messages of 1 MiB in ${FLOOD_MS / 1000} s, ` +
-        `shell timers at most ${best.latest.toFixed(1)} ms late over ${best.ticks} ticks ` +
-        `(round ${rounds.length} of at most ${FLOOD_ROUNDS}); ` +
-        `${dropped} of ${sent} dropped unread in ${droppedLines.length} lines`,
-    );
-    expect(best.sent).toBeGreaterThan(100);
-    expect(best.latest).toBeLessThan(300);
-    expect(best.ticks).toBeGreaterThan(FLOOD_MS / 50 / 2);
-    await webAppSaysSignedIn(page);
-    expect(await messageBar(page).count()).toBe(0);
-  });
+      const last = rounds[rounds.length - 1]!;
+      const sent = rounds.reduce((sum, round) => sum + round.sent, 0);
+      console.log(
+        `flood from another site: ${last.sent} messages of 1 MiB in ${FLOOD_MS / 1000} s; ` +
+          `shell timers at most ${last.flood.latest.toFixed(1)} ms late over ${last.flood.ticks} ticks, ` +
+          `${last.control.latest.toFixed(1)} ms without the flood ` +
+          `(round ${rounds.length} of at most ${FLOOD_ROUNDS}); ` +
+          `${dropped} of ${sent} dropped unread in ${droppedLines.length} lines`,
+      );
+      expect(last.sent).toBeGreaterThan(100);
+      expect(added(last)).toBeLessThan(FLOOD_DELAY_BOUND_MS);
+      expect(last.flood.ticks).toBeGreaterThan(FLOOD_MS / 50 / 2);
+      await webAppSaysSignedIn(page);
+      expect(await messageBar(page).count()).toBe(0);
+    },
+    FLOOD_JOURNEY_TIMEOUT_MS,
+  );
 });

@@ -21,7 +21,8 @@ const CHECKS: readonly Check[] = [
   {
     name: 'format',
     // Only what git tracks: a scratch file beside the project must not fail the check.
-    shell: 'git ls-files -z | xargs -0 node_modules/.bin/prettier --check --ignore-unknown --no-error-on-unmatched-pattern',
+    shell:
+      'git ls-files -z | xargs -0 node_modules/.bin/prettier --check --ignore-unknown --no-error-on-unmatched-pattern',
   },
   {
     name: 'Expo package versions',
