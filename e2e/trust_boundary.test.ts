@@ -95,10 +95,10 @@ document.getElementById('open').addEventListener('click', function () {
 
 const journeys = journeyBrowser();
 
-/** A frame of another site than the shell's, which Chromium then runs in a process of its own. */
 const FLOOD_MS = 3000;
 const MESSAGE_BYTES = 1 << 20;
 const isolatedJourneys = journeyBrowser(['--site-per-process']);
+/** A frame of another site than the shell's, which Chromium then runs in a process of its own. */
 const farSite = foreignSite(
   {
     // Posts 1 MiB messages to the shell for 3 s, as plain text and as forged bridge reports, a few
