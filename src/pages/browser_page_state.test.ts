@@ -59,7 +59,9 @@ describe('_BrowserPageState', () => {
     [false, 'https://VIDEO.example/v_show/a.html', true, 'allowing navigation to '],
   ])('main frame %s, %s: allowed %s', (isMainFrame, url, allowed, prefix) => {
     const { state, opened } = setUp();
-    expect(state.onNavigationRequest({ url, isMainFrame })).toBe(allowed);
+    expect(state.onNavigationRequest({ url, isMainFrame, startedByMainFrame: isMainFrame })).toBe(
+      allowed,
+    );
     expect(lines).toHaveLength(1);
     expect(lines[0]!.startsWith(prefix)).toBe(true);
     expect(lines[0]).toContain(isMainFrame ? 'main frame' : 'sub-frame');
@@ -73,14 +75,22 @@ describe('_BrowserPageState', () => {
     'mailto:a@b.c',
   ])('refuses %s in the web view and hands it to the system', async (url) => {
     const { state, opened } = setUp();
-    expect(state.onNavigationRequest({ url, isMainFrame: true })).toBe(false);
+    expect(state.onNavigationRequest({ url, isMainFrame: true, startedByMainFrame: true })).toBe(
+      false,
+    );
     await flush();
     expect(opened).toEqual([url]);
   });
 
   it('drops a scheme no app handles quietly', async () => {
     const { state } = setUp();
-    expect(state.onNavigationRequest({ url: 'unknown:thing', isMainFrame: true })).toBe(false);
+    expect(
+      state.onNavigationRequest({
+        url: 'unknown:thing',
+        isMainFrame: true,
+        startedByMainFrame: true,
+      }),
+    ).toBe(false);
     await flush();
     expect(lines).toEqual([
       'blocking navigation to unknown:thing (main frame)',
@@ -93,7 +103,7 @@ describe('_BrowserPageState', () => {
     const url = state.webAppUrl!;
     state.onPageStarted(url);
     state.onPageFinished(url);
-    state.onNavigationRequest({ url, isMainFrame: true });
+    state.onNavigationRequest({ url, isMainFrame: true, startedByMainFrame: true });
     expect(lines).toEqual([
       'Page started loading: http://127.0.0.1:8080/apps/vuri/rh5/?accessToken=&from=app',
       'Page finished loading: http://127.0.0.1:8080/apps/vuri/rh5/?accessToken=&from=app',
@@ -162,16 +172,24 @@ describe('_BrowserPageState', () => {
     });
   });
 
-  it.each(['weixin://wap/pay?prepayid=1', 'tel:10086', 'sms:10086'])(
-    'refuses %s from a sub-frame without handing it to the system',
-    async (url) => {
+  it.each([
+    ['weixin://wap/pay?prepayid=1', false, 'sub-frame'],
+    ['tel:10086', false, 'sub-frame'],
+    ['sms:10086', false, 'sub-frame'],
+    // Android: a main-frame load the user did not tap may come from a sub-frame's script.
+    ['tel:10086', true, 'main frame'],
+  ])(
+    'refuses %s not started by the main frame (for the main frame: %s) without handing it to the system',
+    async (url, isMainFrame, frame) => {
       const { state, opened } = setUp();
-      expect(state.onNavigationRequest({ url, isMainFrame: false })).toBe(false);
+      expect(state.onNavigationRequest({ url, isMainFrame, startedByMainFrame: false })).toBe(
+        false,
+      );
       await flush();
       expect(opened).toEqual([]);
       expect(lines).toEqual([
-        `blocking navigation to ${url} (sub-frame)`,
-        `not handing ${url} to the system: a sub-frame asked`,
+        `blocking navigation to ${url} (${frame})`,
+        `not handing ${url} to the system: the main frame did not start it`,
       ]);
     },
   );

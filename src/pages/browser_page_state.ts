@@ -76,9 +76,11 @@ export class _BrowserPageState extends ScreenState<BrowserPageSnapshot> {
       return true;
     }
     debugPrint(`blocking navigation to ${describe(request)}`);
-    if (action === 'external' && !request.isMainFrame) {
+    if (action === 'external' && !request.startedByMainFrame) {
       // An advertisement or an embedded page must not start a call, a message or a payment app.
-      debugPrint(`not handing ${redactUrl(request.url)} to the system: a sub-frame asked`);
+      debugPrint(
+        `not handing ${redactUrl(request.url)} to the system: the main frame did not start it`,
+      );
     } else if (action === 'external' && !this.disposed) {
       void this.deps.openWithSystem(request.url).then((opened) => {
         if (!opened) debugPrint(`no app opens ${redactUrl(request.url)}`);

@@ -158,7 +158,7 @@ describe(`WebViewHostView on ${Platform.OS}`, () => {
           nativeEvent: { targetUrl: url },
         });
       });
-      expect(calls.requests).toEqual([{ url, isMainFrame: false }]);
+      expect(calls.requests).toEqual([{ url, isMainFrame: true, startedByMainFrame: false }]);
       expect(injected.mock.calls.map(([, script]) => script)).toEqual(
         allowed ? [`window.location.assign(${JSON.stringify(url)});true;`] : [],
       );
@@ -189,7 +189,7 @@ describe(`WebViewHostView on ${Platform.OS}`, () => {
       (request) => !request.url.startsWith('weixin:') && !request.url.includes('video'),
     );
     askToLoad(native(), { url, ...MAIN_FRAME }, 7);
-    expect(calls.requests).toEqual([{ url, isMainFrame: true }]);
+    expect(calls.requests).toEqual([{ url, isMainFrame: true, startedByMainFrame: true }]);
     expect(NativeWebViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(allowed, 7);
   });
 
@@ -240,7 +240,11 @@ describe(`WebViewHostView on ${Platform.OS}`, () => {
       const { calls, native } = renderWebView();
       askToLoad(native(), { url: 'tel:10086', ...asker }, 1);
       expect(calls.requests).toEqual([
-        { url: 'tel:10086', isMainFrame: isAndroid ? onAndroid : onIos },
+        {
+          url: 'tel:10086',
+          isMainFrame: asker.isTopFrame !== false,
+          startedByMainFrame: isAndroid ? onAndroid : onIos,
+        },
       ]);
     },
   );
@@ -326,7 +330,7 @@ describe(`WebViewHostView on ${Platform.OS}`, () => {
       const url = 'https://video.example/v/1';
       post(native(), JSON.stringify({ secret, frame: url }), START_URL);
       post(native(), JSON.stringify({ frame: 'https://video.example/v/2' }), START_URL);
-      expect(calls.requests).toEqual([{ url, isMainFrame: false }]);
+      expect(calls.requests).toEqual([{ url, isMainFrame: false, startedByMainFrame: false }]);
       expect(lines).toEqual(['dropped 1 web view message: 1 forged']);
     });
 

@@ -95,7 +95,7 @@ export const WebViewHostView: WebViewHost = ({
       return;
     }
     if (envelope.kind === 'frame') {
-      onNavigationRequest({ url: envelope.url, isMainFrame: false });
+      onNavigationRequest({ url: envelope.url, isMainFrame: false, startedByMainFrame: false });
       return;
     }
     onChannelMessage({
@@ -108,7 +108,8 @@ export const WebViewHostView: WebViewHost = ({
   const onShouldStartLoadWithRequest = (request: PhoneNavigationRequest): boolean => {
     const allowed = onNavigationRequest({
       url: request.url,
-      isMainFrame: isStartedByMainFrame(request),
+      isMainFrame: request.isTopFrame !== false,
+      startedByMainFrame: isStartedByMainFrame(request),
     });
     if (allowed && request.isTopFrame !== false) lastMainFrameUrl.current = request.url;
     return allowed;
@@ -119,7 +120,7 @@ export const WebViewHostView: WebViewHost = ({
   // frame asked, so it is held to a sub-frame's rule and, when allowed, loads in this web view.
   const onOpenWindow = (event: WebViewOpenWindowEvent): void => {
     const url = event.nativeEvent.targetUrl;
-    if (!onNavigationRequest({ url, isMainFrame: false })) return;
+    if (!onNavigationRequest({ url, isMainFrame: true, startedByMainFrame: false })) return;
     webView.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
   };
 

@@ -148,12 +148,17 @@ export const WebViewHostView: WebViewHost = (props) => {
           const allowed = host().onNavigationRequest({
             url: report.url,
             isMainFrame: fromMainFrame,
+            startedByMainFrame: fromMainFrame,
           });
           if (allowed && fromMainFrame) start(report.url);
           return;
         }
         case 'frame':
-          host().onNavigationRequest({ url: report.url, isMainFrame: false });
+          host().onNavigationRequest({
+            url: report.url,
+            isMainFrame: false,
+            startedByMainFrame: false,
+          });
           return;
         case 'stayed':
           // The navigation loaded nothing and the document it left is still the one shown.

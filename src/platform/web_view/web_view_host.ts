@@ -4,11 +4,13 @@ import type { ComponentType } from 'react';
 
 export interface NavigationRequest {
   readonly url: string;
+  /** It is to load into the main frame. */
+  readonly isMainFrame: boolean;
   /**
    * The main frame started it, as far as the platform tells (on Android: a tap, in a page shown in
    * the main frame). Only then may another app's scheme go to the system.
    */
-  readonly isMainFrame: boolean;
+  readonly startedByMainFrame: boolean;
 }
 
 /**
