@@ -104,6 +104,26 @@ describe('the login form', () => {
     await phoneNumberField(page).waitFor();
   });
 
+  it('tints the WeChat button while it is held, in place, and asks WeChat once it is let go', async () => {
+    app = await journeys.open();
+    const { page } = app;
+    const button = page.getByRole('button', { name: '使用微信登录' });
+    const before = await box(button);
+    const resting = await backgroundOf(button);
+    await page.mouse.move(before.x + before.w / 2, before.y + before.h / 2);
+    await page.mouse.down();
+    const held = await button.elementHandle();
+    await page.waitForFunction(
+      (pressed) => getComputedStyle(pressed.el).backgroundColor !== pressed.colour,
+      { el: held, colour: resting },
+    );
+    await held?.dispose();
+    expect(await box(button)).toEqual(before);
+    await page.mouse.up();
+    await page.getByTestId('wechat-auth-sheet').waitFor();
+    expect(await backgroundOf(button)).toBe(resting);
+  });
+
   it('switches the mode with Enter and back with Space on the mode link, reached by Tab', async () => {
     app = await journeys.open();
     const { page } = app;

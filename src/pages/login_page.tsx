@@ -107,7 +107,7 @@ export function LoginPage() {
       <View style={styles.space} />
       <Text style={styles.centred}>使用微信登录</Text>
       <Pressable
-        style={styles.weChatButton}
+        style={({ pressed }) => [styles.weChatButton, pressed && styles.linkPressed]}
         onPress={() => state.requestWeChatAuth()}
         accessibilityRole="button"
         accessibilityLabel="使用微信登录"
@@ -145,6 +145,6 @@ const styles = StyleSheet.create({
   mainButton: { marginTop: 16 },
   centred: { textAlign: 'center', color: palette.text },
   small: { fontSize: 12, color: palette.secondaryText },
-  weChatButton: { alignSelf: 'center', padding: 8, marginTop: 8 },
+  weChatButton: { alignSelf: 'center', padding: 8, marginTop: 8, borderRadius: 8 },
   weChatMark: { width: 50, height: 50 },
 });
