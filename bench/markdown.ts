@@ -461,8 +461,11 @@ export function renderMarkdown(
         'the browser cache cleared and the app loaded in a new page of the same context, which ' +
         'holds the stored token; the moment the web view’s iframe has its address. It is set ' +
         'against the same build’s first screen of the same round.',
-      '- Heap: one page signs in and out (the web app’s "退出登录") repeatedly; after the ' +
-        'checkpoint cycles, two forced collections, `Runtime.getHeapUsage` and a heap snapshot.',
+      '- Heap: one page signs in as the demo user through the login page and out through the web ' +
+        'app’s "退出登录" repeatedly, driven through DevTools alone (input events at the controls’ ' +
+        'centres, waits that evaluate two constant expressions), so that no script of the driver ' +
+        'lives in the page’s heap; after the checkpoint cycles, two forced collections, ' +
+        '`Runtime.getHeapUsage` and a heap snapshot.',
       '- "JavaScript the first screen loads": the scripts whose loading had finished when the ' +
         'first text became visible, over all loads.',
     ].join('\n'),

@@ -3,10 +3,11 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { VIEWPORT } from '../e2e/journey_browser';
-import { demoButton, loginTitle, webAppFrame } from '../e2e/locators';
+import { loginTitle } from '../e2e/locators';
 import { signInAsDemo } from '../e2e/sign_in_flows';
 import { webAppWindow } from '../e2e/web_app_frame';
 import { storageKeyFor } from '../src/platform/key_value_store/web_crypto_codec';
+import { heapDriver } from './heap_driver';
 import { measureHeapFigures, type HeapFigures } from './heap_snapshot';
 import { parseMark, PROBE_BINDING, probeScript, type MarkName, type ProbeMark } from './page_probe';
 import { TRACE_CATEGORIES } from './start_profile';
@@ -192,7 +193,10 @@ async function readHeap(session: CDPSession): Promise<HeapFigures> {
   return measureHeapFigures(session);
 }
 
-/** Signs in and out `cycles` times in one page, reading the heap at the checkpoints. */
+/**
+ * Signs in and out `cycles` times in one page, reading the heap at the checkpoints. The cycles are
+ * driven without Playwright's injected script, whose state would share the page's heap.
+ */
 export async function measureHeap(
   browser: Browser,
   app: AppUnderTest,
@@ -204,18 +208,13 @@ export async function measureHeap(
   try {
     const page = await context.newPage();
     const session = await context.newCDPSession(page);
-    await session.send('Runtime.enable');
     await page.goto(app.url);
-    await loginTitle(page).waitFor({ timeout: STEP_TIMEOUT_MS });
+    const driver = await heapDriver(session, TOKEN_KEY, STEP_TIMEOUT_MS);
     const readAt = heapCheckpoints(cycles, checkpoints);
     const byCycle: Record<number, HeapFigures> = {};
     for (let done = 1; done <= cycles; done += 1) {
-      await signInAsDemo(page);
-      await webAppLoaded(page);
-      await demoButton(page, '退出登录').click();
-      await loginTitle(page).waitFor({ timeout: STEP_TIMEOUT_MS });
-      await webAppFrame(page).waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
-      await page.waitForFunction(`localStorage.getItem(${JSON.stringify(TOKEN_KEY)}) === null`);
+      await driver.signIn();
+      await driver.signOut();
       if (readAt.has(done)) byCycle[done] = await readHeap(session);
       onCycle(done);
     }

@@ -4,6 +4,9 @@ import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 export const LOGIN_TITLE = '欢迎登录Rovaziziv';
 export const AGREEMENT = '登录即代表您已同意《Rovaziziv用户协议》、《用户隐私协议》';
+export const USER_NAME_LABEL = '请输入用户名/手机号';
+export const PASSWORD_LABEL = '请输入密码';
+export const LOGIN_BUTTON_LABEL = '登录';
 /** The element the web view puts the web app in. */
 export const WEB_APP_FRAME = 'iframe[title="web app"]';
 
@@ -12,15 +15,15 @@ export function loginTitle(page: Page): Locator {
 }
 
 export function userNameField(page: Page): Locator {
-  return page.getByLabel('请输入用户名/手机号', { exact: true });
+  return page.getByLabel(USER_NAME_LABEL, { exact: true });
 }
 
 export function passwordField(page: Page): Locator {
-  return page.getByLabel('请输入密码', { exact: true });
+  return page.getByLabel(PASSWORD_LABEL, { exact: true });
 }
 
 export function loginButton(page: Page): Locator {
-  return page.getByRole('button', { name: '登录', exact: true });
+  return page.getByRole('button', { name: LOGIN_BUTTON_LABEL, exact: true });
 }
 
 /** The agreement line at the foot of the login page. */

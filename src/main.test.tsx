@@ -54,7 +54,7 @@ beforeEach(() => {
   fakeWebView.props = undefined;
 });
 
-type Routes = { name: string; params?: object; state?: NavigationState }[];
+type Routes = { key: string; name: string; params?: object; state?: NavigationState }[];
 
 function outerRoutes(): Routes {
   return (main.navigationRef.getRootState()?.routes ?? []) as Routes;
@@ -147,6 +147,29 @@ describe('MyApp', () => {
     expect(fakeWebView.props?.startUrl).toContain(`accessToken=${encodeURIComponent(token!)}&`);
     expect(outerRoutes().map((r) => r.name)).toEqual(['MyHomePage']);
     expect(innerRoutes().map((r) => r.name)).toEqual(['BrowserPage']);
+  });
+
+  it('opens a fresh page on each sign-in and sign-out, each route keyed by its name', async () => {
+    // React Navigation keeps an entry for every route key a navigator has seen: a key per reset
+    // would grow with every cycle.
+    render(<main.MyApp />);
+    const shown: string[][] = [];
+    for (let cycle = 1; cycle <= 2; cycle += 1) {
+      const userName = await screen.findByLabelText('请输入用户名/手机号');
+      expect(userName.props.value ?? '').toBe('');
+      fireEvent.changeText(userName, 'demo');
+      fireEvent.changeText(screen.getByLabelText('请输入密码'), '123456');
+      const mountsBefore = fakeWebView.mounts;
+      fireEvent.press(screen.getByRole('button', { name: '登录' }));
+      await waitFor(() => expect(fakeWebView.mounts).toBe(mountsBefore + 1));
+      shown.push(innerRoutes().map((r) => r.key));
+      const senderUrl = process.env.EXPO_PUBLIC_SERVICE_HOST!;
+      act(() => fakeWebView.props!.onChannelMessage({ channel: 'Logout', message: '', senderUrl }));
+      await waitFor(() => expect(innerRoutes().map((r) => r.name)).toEqual(['LoginPage']));
+      shown.push(innerRoutes().map((r) => r.key));
+    }
+    expect(shown).toEqual([['BrowserPage'], ['LoginPage'], ['BrowserPage'], ['LoginPage']]);
+    expect(fakeKeyValueStore.entries.size).toBe(0);
   });
 
   it('toasts a refused sign-in and stays', async () => {

@@ -6,6 +6,9 @@ import type { PageNavigator, PageRoutes } from '../routes';
 export function stackNavigator(navigation: NativeStackNavigationProp<PageRoutes>): PageNavigator {
   return {
     push: (route) => navigation.push(route.name, route.params as never),
-    replaceAll: (route) => navigation.reset({ index: 0, routes: [route] }),
+    // React Navigation's event emitter keeps an entry for every route key its navigator has ever
+    // seen, so a reset keys the route by its name: sign-in and sign-out, again and again, then
+    // reuse two entries instead of adding new ones each time.
+    replaceAll: (route) => navigation.reset({ index: 0, routes: [{ ...route, key: route.name }] }),
   };
 }
