@@ -24,12 +24,22 @@ import { openKeyValueStore } from './platform/key_value_store/secure_key_value_s
 import { initialWindowMetrics } from './platform/window_metrics/initial_window_metrics';
 import { weChatBridge } from './platform/wechat/wechat';
 import { takingOpenedEarly } from './store_opened_early';
-import { browserPage } from './browser_page_screen';
 import type { InnerRoutes, OuterRoutes, PageRoutes } from './routes';
 
-// The browser build fetches this screen's code when it is first asked for; a phone's bundle holds
-// it already, so there it is only evaluated then. The branch not taken is left out of the bundle.
+// The browser build fetches these screens' code when it is first asked for; a phone's bundle holds
+// every screen already, so there it is only evaluated then. The branch not taken is left out of
+// the bundle.
+type BrowserPageModule = typeof import('./pages/browser_page');
 type VerificationCodePageModule = typeof import('./pages/verificationcode/Verification_code_paget');
+
+function loadBrowserPage(): Promise<BrowserPageModule> {
+  if (process.env.EXPO_OS === 'web') {
+    return import('./pages/browser_page');
+  } else {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return Promise.resolve(require('./pages/browser_page') as BrowserPageModule);
+  }
+}
 
 function loadVerificationCodePage(): Promise<VerificationCodePageModule> {
   if (process.env.EXPO_OS === 'web') {
@@ -41,9 +51,12 @@ function loadVerificationCodePage(): Promise<VerificationCodePageModule> {
   }
 }
 
+// The web view host and the channels. Asked for as soon as start-up has begun, since a stored token
+// opens this page straight away and a sign-in a moment later.
+const browserPage = lazyScreen('BrowserPage', () => loadBrowserPage().then((m) => m.BrowserPage));
 const BrowserPage = browserPage.Screen;
-// Unless start-up has asked for it already, the browser build fetches it while the first screen is
-// set up, so that its code is there when a stored token or a sign-in opens it.
+// The browser build fetches it while the first screen is set up, so that its code is there when a
+// stored token opens it.
 if (process.env.EXPO_OS === 'web') browserPage.preload().catch(() => undefined);
 
 // The code input with its path geometry and dashed underline; asked for when first shown.

@@ -3,7 +3,6 @@ import {
   decodeBase64,
   encodeBase64,
   generateSealingKey,
-  sealedValueStored,
   seal,
   unseal,
 } from './web_crypto_codec';
@@ -81,43 +80,4 @@ describe('seal and unseal', () => {
 
 it('generates a key that cannot be exported', async () => {
   await expect(crypto.subtle.exportKey('raw', await generateSealingKey())).rejects.toThrow();
-});
-
-describe('sealedValueStored', () => {
-  const original = Object.getOwnPropertyDescriptor(globalThis, 'localStorage');
-  afterEach(() => {
-    if (original === undefined) delete (globalThis as { localStorage?: Storage }).localStorage;
-    else Object.defineProperty(globalThis, 'localStorage', original);
-  });
-
-  function storageWith(entries: Record<string, string>): Pick<Storage, 'getItem'> {
-    return { getItem: (key) => entries[key] ?? null };
-  }
-
-  function installStorage(get: () => Pick<Storage, 'getItem'> | undefined): void {
-    Object.defineProperty(globalThis, 'localStorage', { configurable: true, get });
-  }
-
-  it.each([
-    ['a sealed value under the key', { 'kv:accessToken': 'c2VhbGVk' }, true],
-    ['an empty sealed value', { 'kv:accessToken': '' }, true],
-    ['nothing', {}, false],
-    ['a value under the plain name only', { accessToken: 'tok' }, false],
-  ])('with %s says %s', (_name, entries, expected) => {
-    installStorage(() => storageWith(entries));
-    expect(sealedValueStored('accessToken')).toBe(expected);
-  });
-
-  it.each([
-    ['no localStorage', () => undefined],
-    [
-      'storage refused to the page',
-      () => {
-        throw new DOMException('denied', 'SecurityError');
-      },
-    ],
-  ])('with %s says false', (_name, get) => {
-    installStorage(get);
-    expect(sealedValueStored('accessToken')).toBe(false);
-  });
 });

@@ -17,19 +17,6 @@ export function storageKeyFor(name: string): string {
   return `kv:${name}`;
 }
 
-/**
- * Whether localStorage holds a sealed value for the store key: read without the key or IndexedDB,
- * so it says only that a value was written, not that it still opens.
- */
-export function sealedValueStored(name: string): boolean {
-  try {
-    return globalThis.localStorage?.getItem(storageKeyFor(name)) != null;
-  } catch {
-    // Storage refused to the page: the store cannot open either.
-    return false;
-  }
-}
-
 /** A fresh 256-bit key that the page can use but never read out. */
 export function generateSealingKey(): Promise<CryptoKey> {
   return crypto.subtle.generateKey({ name: ALGORITHM, length: 256 }, false, ['encrypt', 'decrypt']);
