@@ -81,8 +81,15 @@ export const WebViewHostView: WebViewHost = (props) => {
     const dropped = new DroppedMessages();
     const stopped = new AbortController();
 
+    let startReported = false;
+    const reportStart = (url: string): void => {
+      startReported = true;
+      host().onPageStarted(url);
+      host().onLoadProgress(0.1);
+    };
     const finish = (current: PageLoad): void => {
       if (current.finished) return;
+      if (!startReported) reportStart(current.url);
       current.finished = true;
       clearTimeout(timer);
       host().onPageFinished(current.url);
@@ -103,8 +110,7 @@ export const WebViewHostView: WebViewHost = (props) => {
     const start = (url: string): void => {
       clearTimeout(timer);
       load = { url, heard: false, finished: false };
-      host().onPageStarted(url);
-      host().onLoadProgress(0.1);
+      reportStart(url);
     };
 
     const onLoad = (): void => {
@@ -174,9 +180,14 @@ export const WebViewHostView: WebViewHost = (props) => {
 
     window.addEventListener('message', onMessage);
     frame.addEventListener('load', onLoad);
-    // The frame has been loading `src` since the commit that mounted it.
-    start(src);
+    // The frame has been loading `src` since the commit that mounted it. Its start is reported a task
+    // later, so that the commit ends once the frame has its address and its navigation goes out
+    // before the browser page renders again for the progress bar.
+    const firstReport = setTimeout(() => {
+      if (!startReported) reportStart(src);
+    }, 0);
     return () => {
+      clearTimeout(firstReport);
       clearTimeout(timer);
       stopped.abort();
       dropped.dispose();
