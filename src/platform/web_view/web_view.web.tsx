@@ -81,15 +81,8 @@ export const WebViewHostView: WebViewHost = (props) => {
     const dropped = new DroppedMessages();
     const stopped = new AbortController();
 
-    let startReported = false;
-    const reportStart = (url: string): void => {
-      startReported = true;
-      host().onPageStarted(url);
-      host().onLoadProgress(0.1);
-    };
     const finish = (current: PageLoad): void => {
       if (current.finished) return;
-      if (!startReported) reportStart(current.url);
       current.finished = true;
       clearTimeout(timer);
       host().onPageFinished(current.url);
@@ -110,7 +103,8 @@ export const WebViewHostView: WebViewHost = (props) => {
     const start = (url: string): void => {
       clearTimeout(timer);
       load = { url, heard: false, finished: false };
-      reportStart(url);
+      host().onPageStarted(url);
+      host().onLoadProgress(0.1);
     };
 
     const onLoad = (): void => {
@@ -180,14 +174,9 @@ export const WebViewHostView: WebViewHost = (props) => {
 
     window.addEventListener('message', onMessage);
     frame.addEventListener('load', onLoad);
-    // The frame has been loading `src` since the commit that mounted it. Its start is reported a task
-    // later, so that the commit ends once the frame has its address and its navigation goes out
-    // before the browser page renders again for the progress bar.
-    const firstReport = setTimeout(() => {
-      if (!startReported) reportStart(src);
-    }, 0);
+    // The frame has been loading `src` since the commit that mounted it.
+    start(src);
     return () => {
-      clearTimeout(firstReport);
       clearTimeout(timer);
       stopped.abort();
       dropped.dispose();
