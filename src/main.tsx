@@ -23,7 +23,6 @@ import { ToastOverlay } from './pages/utils/toast_overlay';
 import { openKeyValueStore } from './platform/key_value_store/secure_key_value_store';
 import { initialWindowMetrics } from './platform/window_metrics/initial_window_metrics';
 import { weChatBridge } from './platform/wechat/wechat';
-import { takingOpenedEarly } from './store_opened_early';
 import type { InnerRoutes, OuterRoutes, PageRoutes } from './routes';
 
 // The browser build fetches these screens' code when it is first asked for; a phone's bundle holds
@@ -55,9 +54,6 @@ function loadVerificationCodePage(): Promise<VerificationCodePageModule> {
 // opens this page straight away and a sign-in a moment later.
 const browserPage = lazyScreen('BrowserPage', () => loadBrowserPage().then((m) => m.BrowserPage));
 const BrowserPage = browserPage.Screen;
-// The browser build fetches it while the first screen is set up, so that its code is there when a
-// stored token opens it.
-if (process.env.EXPO_OS === 'web') browserPage.preload().catch(() => undefined);
 
 // The code input with its path geometry and dashed underline; asked for when first shown.
 const VerificationCodePage = lazyScreen('VerificationCodePage', () =>
@@ -95,7 +91,7 @@ export function MyHomePage() {
       new _MyHomePageState({
         settings: buildSettings,
         weChat: weChatBridge,
-        openStore: takingOpenedEarly(openKeyValueStore),
+        openStore: openKeyValueStore,
         navigator: stackNavigator(navigation),
         preloadWebApp: () => void browserPage.preload().catch(() => undefined),
       }),
