@@ -19,7 +19,9 @@ export function lazyScreen(name: string, load: () => Promise<ComponentType>): La
   let loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
   const preload = (): Promise<ComponentType> => {
-    loading ??= load().then(
+    // A loader that throws before it returns (the bundler's chunk loading not yet set up) fails
+    // the load like any other, instead of the screen that asked for it.
+    loading ??= new Promise<ComponentType>((resolve) => resolve(load())).then(
       (component) => (loaded = component),
       (error: unknown) => {
         // The next showing of the screen tries again.
