@@ -46,10 +46,26 @@ describe('password sign-in', () => {
   it('survives a reload: the stored token opens the web app with no further request or action', async () => {
     const { page, src } = await signInForToken();
     const before = app!.requests.length;
+    // Which script opens the key database: the page's start-up script, before the app's bundle.
+    await page.addInitScript(() => {
+      const opens: string[] = [];
+      const open = IDBFactory.prototype.open;
+      (window as unknown as { keyDatabaseOpens: string[] }).keyDatabaseOpens = opens;
+      IDBFactory.prototype.open = function (this: IDBFactory, ...args: [string, number?]) {
+        opens.push(document.currentScript?.id ?? 'the app');
+        return open.apply(this, args);
+      };
+    });
     await page.reload();
     // No tap and no sign-in request: the browser page comes in by itself once the store is read.
     expect(await webAppSrc(page, 5_000)).toBe(src);
     await webAppSaysSignedIn(page);
+    // The store took the key that script read, and opened the database no second time.
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { keyDatabaseOpens: string[] }).keyDatabaseOpens,
+      ),
+    ).toEqual(['early-key-read']);
     const duringReload = app!.requests.slice(before);
     expect(duringReload.filter((url) => new URL(url).pathname.includes('/services/'))).toEqual([]);
     expect(duringReload).toContain(src);

@@ -8,9 +8,17 @@ import {
 } from './key_value_store';
 import { generateSealingKey, seal, storageKeyFor, unseal } from './web_crypto_codec';
 
-const DATABASE = 'rovaziziv-keystore';
-const OBJECT_STORE = 'keys';
-const SEALING_KEY_ID = 'sealing';
+/** Named the same by the start-up script of public/index.html, which reads the key early. */
+export const KEY_DATABASE = {
+  name: 'rovaziziv-keystore',
+  objectStore: 'keys',
+  sealingKeyId: 'sealing',
+};
+/** Where that script leaves its read: a promise of what the database holds under the key's id. */
+export const EARLY_KEY_READ = '__rovazizivEarlyKeyRead';
+const DATABASE = KEY_DATABASE.name;
+const OBJECT_STORE = KEY_DATABASE.objectStore;
+const SEALING_KEY_ID = KEY_DATABASE.sealingKeyId;
 
 function requireStorage(): Storage {
   if (globalThis.crypto?.subtle === undefined || globalThis.indexedDB === undefined) {
@@ -58,7 +66,17 @@ function keepKeyUnlessPresent(database: IDBDatabase, fresh: CryptoKey): Promise<
   });
 }
 
+/** The start-up script's read, taken once: a later open, after a failure, reads afresh. */
+function takeEarlyKeyRead(): Promise<unknown> {
+  const holder = globalThis as Record<string, unknown>;
+  const read = holder[EARLY_KEY_READ];
+  delete holder[EARLY_KEY_READ];
+  return read instanceof Promise ? read.catch(() => undefined) : Promise.resolve(undefined);
+}
+
 async function loadSealingKey(): Promise<CryptoKey> {
+  const early = await takeEarlyKeyRead();
+  if (early instanceof CryptoKey) return early;
   const database = await openDatabase();
   try {
     const stored = await readKey(database);
