@@ -16,9 +16,7 @@ export const KEY_DATABASE = {
 };
 /** Where that script leaves its read: a promise of what the database holds under the key's id. */
 export const EARLY_KEY_READ = '__rovazizivEarlyKeyRead';
-const DATABASE = KEY_DATABASE.name;
-const OBJECT_STORE = KEY_DATABASE.objectStore;
-const SEALING_KEY_ID = KEY_DATABASE.sealingKeyId;
+const { name: DATABASE, objectStore: OBJECT_STORE, sealingKeyId: SEALING_KEY_ID } = KEY_DATABASE;
 
 function requireStorage(): Storage {
   if (globalThis.crypto?.subtle === undefined || globalThis.indexedDB === undefined) {
