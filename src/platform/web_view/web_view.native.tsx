@@ -8,6 +8,7 @@ import type {
   WebViewErrorEvent,
   WebViewMessageEvent,
   WebViewOpenWindowEvent,
+  WebViewSubFrameBlockedEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { randomSecret } from '../random/random_secret';
@@ -31,20 +32,29 @@ interface PhoneNavigationRequest extends ShouldStartLoadRequest {
   readonly isSourceTopFrame?: boolean;
   /** Android: the user's tap started it. */
   readonly hasGesture?: boolean;
+  /**
+   * The origin of the document that asked, as `new URL(x).origin` writes it: iOS, the source
+   * frame's; Android, the main frame's committed document's at the moment of the request.
+   */
+  readonly sourceOrigin?: string;
 }
 
 /** Whether the main frame sent a message (patched library); absent where the platform cannot say. */
 type PhoneMessage = WebViewMessageEvent['nativeEvent'] & { readonly isTopFrame?: boolean };
 
 /**
- * Whether the main frame started a navigation. A sub-frame that sets top.location asks for a
- * main-frame load, so the frame it loads into is not enough: iOS names the frame that started it;
- * Android says only where it loads and whether the user tapped, so there only a tap in a page shown
- * in the main frame counts.
+ * Whether the web app's own page in the main frame started a navigation. A sub-frame that sets
+ * top.location asks for a main-frame load, so the frame it loads into is not enough: iOS names the
+ * frame that started it; Android says only where it loads and whether the user tapped, so there only
+ * a tap in a page shown in the main frame counts. Any page can reach the main frame (a link of an
+ * ad for a new window, top.location), so the asking document must be of the web app's origin too.
  */
-function isStartedByMainFrame(request: PhoneNavigationRequest): boolean {
-  if (Platform.OS === 'ios') return request.isSourceTopFrame === true;
-  return request.isTopFrame === true && request.hasGesture === true;
+function isStartedByWebAppPage(request: PhoneNavigationRequest, webAppOrigin: string): boolean {
+  const fromMainFrame =
+    Platform.OS === 'ios'
+      ? request.isSourceTopFrame === true
+      : request.isTopFrame === true && request.hasGesture === true;
+  return fromMainFrame && request.sourceOrigin === webAppOrigin;
 }
 
 export const WebViewHostView: WebViewHost = ({
@@ -109,7 +119,7 @@ export const WebViewHostView: WebViewHost = ({
     const allowed = onNavigationRequest({
       url: request.url,
       isMainFrame: request.isTopFrame !== false,
-      startedByMainFrame: isStartedByMainFrame(request),
+      startedByMainFrame: isStartedByWebAppPage(request, webAppOrigin),
     });
     if (allowed && request.isTopFrame !== false) lastMainFrameUrl.current = request.url;
     return allowed;
@@ -122,6 +132,16 @@ export const WebViewHostView: WebViewHost = ({
     const url = event.nativeEvent.targetUrl;
     if (!onNavigationRequest({ url, isMainFrame: true, startedByMainFrame: false })) return;
     webView.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
+  };
+
+  // Android refuses a sub-frame's document under the blocked prefix itself, without asking: the
+  // policy hears of it as the sub-frame navigation it was, and writes its line.
+  const onSubFrameBlocked = (event: WebViewSubFrameBlockedEvent): void => {
+    onNavigationRequest({
+      url: event.nativeEvent.url,
+      isMainFrame: false,
+      startedByMainFrame: false,
+    });
   };
 
   const onError = (event: WebViewErrorEvent): void => {
@@ -145,6 +165,9 @@ export const WebViewHostView: WebViewHost = ({
       onMessage={onMessage}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onOpenWindow={onOpenWindow}
+      {...(Platform.OS === 'android'
+        ? { blockedSubFramePrefix: blockedNavigationPrefix, onSubFrameBlocked }
+        : {})}
       onLoadStart={(event) => onPageStarted(event.nativeEvent.url)}
       onLoadEnd={(event) => onPageFinished(event.nativeEvent.url)}
       onLoadProgress={(event) => onLoadProgress(event.nativeEvent.progress)}
