@@ -1,14 +1,13 @@
 // Phones: react-native-webview. Every navigation is decided by our policy, so the library's own
 // origin whitelist lets everything through to it.
 import { useEffect, useRef, useState } from 'react';
-import { Platform } from 'react-native';
+import { type NativeSyntheticEvent, Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewMessageEvent,
   WebViewOpenWindowEvent,
-  WebViewSubFrameBlockedEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { randomSecret } from '../random/random_secret';
@@ -37,6 +36,17 @@ interface PhoneNavigationRequest extends ShouldStartLoadRequest {
    * frame's; Android, the main frame's committed document's at the moment of the request.
    */
   readonly sourceOrigin?: string;
+}
+
+/** Android's native side refused a sub-frame's document at this address. */
+type SubFrameBlockedEvent = NativeSyntheticEvent<{ readonly url: string }>;
+
+/** What the patched library adds to Android's web view. */
+interface PhoneWebViewProps {
+  /** A sub-frame's document whose URL starts with it is refused natively, unasked. */
+  readonly blockedSubFramePrefix?: string;
+  /** Each such refusal. */
+  readonly onSubFrameBlocked?: (event: SubFrameBlockedEvent) => void;
 }
 
 /** Whether the main frame sent a message (patched library); absent where the platform cannot say. */
@@ -75,7 +85,7 @@ export const WebViewHostView: WebViewHost = ({
   const [secret] = useState(randomSecret);
   // iOS's error event carries the web view's current address, which need not be the one that failed.
   const lastMainFrameUrl = useRef(startUrl);
-  const webView = useRef<WebView>(null);
+  const webView = useRef<WebView<PhoneWebViewProps>>(null);
   const [webAppOrigin] = useState(() => originOf(source.uri));
   const [dropped] = useState(() => new DroppedMessages());
   useEffect(() => () => dropped.dispose(), [dropped]);
@@ -136,7 +146,7 @@ export const WebViewHostView: WebViewHost = ({
 
   // Android refuses a sub-frame's document under the blocked prefix itself, without asking: the
   // policy hears of it as the sub-frame navigation it was, and writes its line.
-  const onSubFrameBlocked = (event: WebViewSubFrameBlockedEvent): void => {
+  const onSubFrameBlocked = (event: SubFrameBlockedEvent): void => {
     onNavigationRequest({
       url: event.nativeEvent.url,
       isMainFrame: false,
@@ -152,7 +162,7 @@ export const WebViewHostView: WebViewHost = ({
   };
 
   return (
-    <WebView
+    <WebView<PhoneWebViewProps>
       ref={webView}
       style={{ flex: 1 }}
       source={source}
