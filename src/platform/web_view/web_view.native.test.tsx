@@ -220,67 +220,48 @@ describe(`WebViewHostView on ${Platform.OS}`, () => {
     // what the native side says, then: the main frame asked, on iOS and on Android
     [
       'a main-frame link the user tapped',
-      { isTopFrame: true, isSourceTopFrame: true, hasGesture: true, sourceOrigin: WEB_APP_ORIGIN },
+      { isTopFrame: true, isSourceTopFrame: true, hasGesture: true },
       true,
       true,
     ],
     [
       'the main frame navigating itself by script',
-      { isTopFrame: true, isSourceTopFrame: true, hasGesture: false, sourceOrigin: WEB_APP_ORIGIN },
+      { isTopFrame: true, isSourceTopFrame: true, hasGesture: false },
       true,
       false,
     ],
     [
       'a sub-frame setting top.location',
-      {
-        isTopFrame: true,
-        isSourceTopFrame: false,
-        hasGesture: false,
-        sourceOrigin: WEB_APP_ORIGIN,
-      },
+      { isTopFrame: true, isSourceTopFrame: false, hasGesture: false },
       false,
       false,
     ],
     [
       'a tap in a sub-frame that sets top.location',
-      { isTopFrame: true, isSourceTopFrame: false, hasGesture: true, sourceOrigin: WEB_APP_ORIGIN },
+      { isTopFrame: true, isSourceTopFrame: false, hasGesture: true },
       false,
       true,
     ],
     [
       'the main frame loading a sub-frame',
-      {
-        isTopFrame: false,
-        isSourceTopFrame: true,
-        hasGesture: false,
-        sourceOrigin: WEB_APP_ORIGIN,
-      },
+      { isTopFrame: false, isSourceTopFrame: true, hasGesture: false },
       true,
       false,
     ],
     [
       'a tap in a sub-frame, for itself',
-      {
-        isTopFrame: false,
-        isSourceTopFrame: false,
-        hasGesture: true,
-        sourceOrigin: WEB_APP_ORIGIN,
-      },
+      { isTopFrame: false, isSourceTopFrame: false, hasGesture: true },
       false,
       false,
     ],
-    [
-      'a load no frame started',
-      { isTopFrame: true, hasGesture: false, sourceOrigin: WEB_APP_ORIGIN },
-      false,
-      false,
-    ],
+    ['a load no frame started', { isTopFrame: true, hasGesture: false }, false, false],
     ['the unpatched library: a top frame only', { isTopFrame: true }, false, false],
   ])(
     'takes %s as asked by the main frame: iOS %s, Android %s',
     (_case, asker, onIos, onAndroid) => {
       const { calls, native } = renderWebView();
-      askToLoad(native(), { url: 'tel:10086', ...asker }, 1);
+      // Asked by the web app's page: who may open another app by its origin is tested below.
+      askToLoad(native(), { url: 'tel:10086', sourceOrigin: WEB_APP_ORIGIN, ...asker }, 1);
       expect(calls.requests).toEqual([
         {
           url: 'tel:10086',
