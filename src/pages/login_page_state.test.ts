@@ -11,6 +11,10 @@ import { _LoginPageState, SMS_REQUEST_GUARD_MS } from './login_page_state';
 
 type Outcome = { ok: true; token?: string } | { ok: false; message: string };
 
+/** Every state a test made, disposed after it so that no guard's timer outlives the test. */
+const made: _LoginPageState[] = [];
+afterEach(() => made.splice(0).forEach((state) => state.dispose()));
+
 function setUp() {
   const toasts: string[] = [];
   const resets: PageRoute[] = [];
@@ -31,6 +35,7 @@ function setUp() {
     },
   });
   state.initState();
+  made.push(state);
   return {
     state,
     toasts,
@@ -301,9 +306,9 @@ describe('_LoginPageState', () => {
     it.each([
       // user name, number, then the number after switching, the user name after switching back
       ['13800138000', '', '13800138000', '13800138000'],
-      ['+86 138-0013-8000', '', '13800138000', '13800138000'],
+      ['+86 138-0013-8000', '', '+86 138-0013-8000', '+86 138-0013-8000'],
       ['13800138000', '13900139000', '13800138000', '13800138000'],
-      ['', '138 0013 8000', '138 0013 8000', '13800138000'],
+      ['', '138 0013 8000', '138 0013 8000', '138 0013 8000'],
       ['demo', '', '', 'demo'],
       ['demo', '13900139000', '13900139000', 'demo'],
     ])(
@@ -320,6 +325,18 @@ describe('_LoginPageState', () => {
         expect(t.state.getSnapshot().userName).toBe(userNameBack);
       },
     );
+
+    it('signs in with a number typed as the user name unchanged after a switch and back, and asks its code by its digits', () => {
+      const t = setUp();
+      t.state.setUserName('+86 138 0013 8000');
+      t.state.setPassword('123456');
+      t.state.setMode('sms');
+      t.state.requestSmsCode();
+      expect(t.smsRequests).toEqual(['13800138000']);
+      t.state.setMode('password');
+      t.state.submitPassword();
+      expect(t.logins).toEqual([['+86 138 0013 8000', '123456']]);
+    });
 
     it('keeps a user name that is not a number when a number comes back from the phone field', () => {
       const t = setUp();

@@ -79,23 +79,24 @@ export class _LoginPageState extends ScreenState<LoginPageSnapshot> {
   }
 
   /**
-   * A phone number in the field being left goes along, as its 11 digits, to the other mode's field,
-   * unless that one holds a user name that is not a phone number: the user typed it, it stays.
+   * A phone number in the field being left goes along, as typed, to the other mode's field, unless
+   * that one holds a user name that is not a phone number: the user typed it, it stays. The text is
+   * read as a number only where a code is asked for it; `login` gets the user name as typed.
    */
   setMode(mode: LoginMode): void {
     const before = this.getSnapshot();
     if (before.mode === mode) return;
     const [from, to] =
       mode === 'sms' ? [before.userName, before.phone] : [before.phone, before.userName];
-    const number = readPhoneNumber(from);
-    const carried = number !== undefined && (to.length === 0 || readPhoneNumber(to) !== undefined);
+    const carried =
+      readPhoneNumber(from) !== undefined && (to.length === 0 || readPhoneNumber(to) !== undefined);
     if (!carried) {
       this.setSnapshot({ ...before, mode });
     } else if (mode === 'sms') {
-      this.setPhone(number);
+      this.setPhone(from);
       this.setSnapshot({ ...this.getSnapshot(), mode });
     } else {
-      this.setSnapshot({ ...before, mode, userName: number });
+      this.setSnapshot({ ...before, mode, userName: from });
     }
   }
 
