@@ -217,6 +217,17 @@ describe('the login page in SMS mode', () => {
     },
   );
 
+  it('asks a code with Enter in the phone field, as with the button', async () => {
+    app = await journeys.open();
+    const { page } = app;
+    await smsModeLink(page).click();
+    const sent = page.waitForRequest((r) => isPost(r, SEND_SMS_CODE_PATH));
+    await phoneNumberField(page).fill(DEMO_PHONE);
+    await phoneNumberField(page).press('Enter');
+    expect((await formFields(await sent)).get('phone')).toBe(DEMO_PHONE);
+    await verificationTitle(page).waitFor();
+  });
+
   it.each([
     ['the service refuses', 'refusal'],
     ['the service is unreachable', 'network'],
@@ -414,6 +425,22 @@ describe('the verification code page', () => {
       expect(app!.consoleLines.filter((line) => line.includes(DEMO_CODE))).toEqual([]);
     },
   );
+
+  it('sends a short code with Enter and keeps the focus in the field, where the next digits land', async () => {
+    app = await journeys.open();
+    const { page } = app;
+    await openVerificationPage(page, DEMO_PHONE);
+    const field = verificationCodeField(page);
+    await field.pressSequentially('12');
+    const replies = await captureReplies(page, (path) => path === SMS_IN_PATH);
+    await field.press('Enter');
+    expect((await formFields((await replies.next()).request)).get('code')).toBe('12');
+    await consoleLine(app, (line) => line === '登录失败！');
+    await settle(page);
+    expect(await field.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.type('34');
+    expect(await field.inputValue()).toBe('1234');
+  });
 
   it('stores the token: a reload goes straight to the web app with no sign-in request', async () => {
     const { page } = await signInWithSmsCode('button');

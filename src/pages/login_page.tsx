@@ -53,6 +53,8 @@ export function LoginPage() {
               textContentType="telephoneNumber"
               autoComplete="tel"
               autoCorrect={false}
+              returnKeyType="send"
+              onSubmitEditing={() => state.requestSmsCode()}
             />
           ) : (
             <>
