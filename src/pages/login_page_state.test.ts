@@ -7,7 +7,7 @@ import { fakeWeChat } from '../platform/wechat/wechat.fake';
 import type { WeChatAuthResponse } from '../platform/wechat/wechat_bridge';
 import type { PageRoute } from '../routes';
 import { FakeLoginService } from '../services/login_service.fake';
-import { _LoginPageState, SMS_REQUEST_GUARD_MS } from './login_page_state';
+import { _LoginPageState } from './login_page_state';
 
 type Outcome = { ok: true; token?: string } | { ok: false; message: string };
 
@@ -238,12 +238,15 @@ describe('_LoginPageState', () => {
         const t = setUp();
         t.setSms(outcome);
         t.state.setPhone('13800138000');
+        expect(t.state.getSnapshot().smsRequestHeld).toBe(false);
         t.state.requestSmsCode();
+        expect(t.state.getSnapshot().smsRequestHeld).toBe(true);
         t.state.requestSmsCode();
         t.state.requestSmsCode();
         expect(t.smsRequests).toEqual(['13800138000']);
         await t.answer();
         expect(t.pushes).toHaveLength(pages);
+        expect(t.state.getSnapshot().smsRequestHeld).toBe(false);
         t.state.requestSmsCode();
         expect(t.smsRequests).toEqual(['13800138000', '13800138000']);
       },
@@ -253,14 +256,16 @@ describe('_LoginPageState', () => {
       beforeEach(() => jest.useFakeTimers());
       afterEach(() => jest.useRealTimers());
 
-      it('holds back taps for the bound only, and the late answer of a replaced request is dropped', async () => {
+      it('holds back taps for 30 s only, and the late answer of a replaced request is dropped', async () => {
         const t = setUp();
         t.state.setPhone('13800138000');
         t.state.requestSmsCode();
-        jest.advanceTimersByTime(SMS_REQUEST_GUARD_MS - 1);
+        jest.advanceTimersByTime(29_999);
         t.state.requestSmsCode();
         expect(t.smsRequests).toEqual(['13800138000']);
+        expect(t.state.getSnapshot().smsRequestHeld).toBe(true);
         jest.advanceTimersByTime(1);
+        expect(t.state.getSnapshot().smsRequestHeld).toBe(false);
         t.state.requestSmsCode();
         expect(t.smsRequests).toEqual(['13800138000', '13800138000']);
         t.state.requestSmsCode();
@@ -269,11 +274,11 @@ describe('_LoginPageState', () => {
         expect(t.pushes).toHaveLength(1);
       });
 
-      it('still opens the page when it answers after the bound with no other request sent', async () => {
+      it('still opens the page when it answers after the 30 s with no other request sent', async () => {
         const t = setUp();
         t.state.setPhone('13800138000');
         t.state.requestSmsCode();
-        jest.advanceTimersByTime(SMS_REQUEST_GUARD_MS);
+        jest.advanceTimersByTime(30_000);
         await t.answer();
         expect(t.pushes).toHaveLength(1);
       });
@@ -283,9 +288,11 @@ describe('_LoginPageState', () => {
         t.state.setPhone('13800138000');
         t.state.requestSmsCode();
         t.state.setPhone('138 0013 8000');
+        expect(t.state.getSnapshot().smsRequestHeld).toBe(true);
         t.state.requestSmsCode();
         expect(t.smsRequests).toEqual(['13800138000']);
         t.state.setPhone('13900139000');
+        expect(t.state.getSnapshot().smsRequestHeld).toBe(false);
         t.state.requestSmsCode();
         expect(t.smsRequests).toEqual(['13800138000', '13900139000']);
         await t.answer();

@@ -37,6 +37,8 @@ export interface LoginPageSnapshot {
   readonly userName: string;
   readonly password: string;
   readonly phone: string;
+  /** A code request for the number in the phone field is unanswered and holds back another. */
+  readonly smsRequestHeld: boolean;
 }
 
 function sameResponse(a: WeChatResponse, b: WeChatResponse): boolean {
@@ -54,7 +56,7 @@ export class _LoginPageState extends ScreenState<LoginPageSnapshot> {
   private smsGuard: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly deps: LoginPageDeps) {
-    super({ mode: 'password', userName: '', password: '', phone: '' });
+    super({ mode: 'password', userName: '', password: '', phone: '', smsRequestHeld: false });
   }
 
   override initState(): void {
@@ -110,9 +112,8 @@ export class _LoginPageState extends ScreenState<LoginPageSnapshot> {
     }
     const request = { phone };
     this.smsRequest = request;
-    this.smsGuard = setTimeout(() => {
-      this.smsGuard = undefined;
-    }, SMS_REQUEST_GUARD_MS);
+    this.smsGuard = setTimeout(() => this.releaseSmsGuard(), SMS_REQUEST_GUARD_MS);
+    this.setSnapshot({ ...this.getSnapshot(), smsRequestHeld: true });
     const answered = (): boolean => {
       if (this.smsRequest !== request) return false;
       this.smsRequest = undefined;
@@ -149,6 +150,9 @@ export class _LoginPageState extends ScreenState<LoginPageSnapshot> {
   private releaseSmsGuard(): void {
     clearTimeout(this.smsGuard);
     this.smsGuard = undefined;
+    if (this.getSnapshot().smsRequestHeld) {
+      this.setSnapshot({ ...this.getSnapshot(), smsRequestHeld: false });
+    }
   }
 
   /** The "登录" button. */
@@ -226,7 +230,7 @@ export class _LoginPageState extends ScreenState<LoginPageSnapshot> {
   }
 
   override dispose(): void {
-    this.releaseSmsGuard();
+    clearTimeout(this.smsGuard);
     this.unsubscribe?.();
     this.unsubscribe = undefined;
     super.dispose();
