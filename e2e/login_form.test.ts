@@ -7,6 +7,7 @@ import { DEMO_ACCOUNT } from '../standin/demo_accounts';
 import { JOURNEY_TIMEOUT_MS, type AppPage, journeyBrowser, settle } from './journey_browser';
 import {
   loginButton,
+  loginTitle,
   passwordField,
   passwordModeLink,
   phoneNumberField,
@@ -144,6 +145,24 @@ describe('the login form', () => {
     await passwordField(page).waitFor();
     expect(await phoneNumberField(page).count()).toBe(0);
     expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  });
+
+  it('keeps the title and the first field where they are, to the pixel, in both modes', async () => {
+    app = await journeys.open();
+    const { page } = app;
+    const places = async (first: Locator) => ({
+      title: await loginTitle(page).boundingBox(),
+      field: (await first.boundingBox())?.y,
+    });
+    const password = await places(userNameField(page));
+    await smsModeLink(page).click();
+    await phoneNumberField(page).waitFor();
+    const sms = await places(phoneNumberField(page));
+    await passwordModeLink(page).click();
+    await userNameField(page).waitFor();
+    expect(password.title).not.toBeNull();
+    expect(sms).toEqual(password);
+    expect(await places(userNameField(page))).toEqual(password);
   });
 
   it('carries a number as typed into the phone field and back: the code is asked for its digits, the sign-in sends it unchanged', async () => {

@@ -10,6 +10,7 @@ import { _LoginPageState } from './login_page_state';
 import { stackNavigator } from '../ui/stack_navigator';
 import { BrandButton } from '../ui/brand_button';
 import { AboveKeyboard, FormScreen } from '../ui/form_screen';
+import { HeldHeight } from '../ui/held_height';
 import { palette } from '../ui/palette';
 import { MIN_TOUCH_SIZE, NO_FOCUS_RING } from '../ui/theme';
 import { useScreenState } from '../ui/use_screen_state';
@@ -39,7 +40,9 @@ export function LoginPage() {
       </Text>
       <View style={styles.space} />
       <AboveKeyboard>
-        <View style={styles.form}>
+        {/* The phone field stands alone where the password face has two fields: the form keeps
+            the taller face's height, so the centred page does not move the title. */}
+        <HeldHeight held={sms} style={styles.form}>
           {sms ? (
             <TextInput
               key="phone"
@@ -89,7 +92,7 @@ export function LoginPage() {
               />
             </>
           )}
-        </View>
+        </HeldHeight>
         {/* Drawn as a link, but it switches the form rather than going anywhere: a button to
             assistive technology and the keyboard (Enter and Space press it in browsers). */}
         <Pressable
