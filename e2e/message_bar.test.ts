@@ -64,39 +64,43 @@ function barLayout(page: Page): Promise<BarLayout> {
   });
 }
 
+/** Signs in, has the web app post a text of `length` characters, and reads the bar that shows it. */
+async function barFor(length: number): Promise<{ message: string; layout: BarLayout }> {
+  const { page } = await journeys.open();
+  await signInAsDemo(page);
+  const message = longText(length);
+  await postToaster(page, message);
+  await messageBar(page).waitFor();
+  return { message, layout: await barLayout(page) };
+}
+
+/** Every line the bar's text is laid out in lies inside the bar, which is tall enough for all. */
+function expectEveryLineShown(layout: BarLayout): void {
+  expect(layout.clipped).toBe(false);
+  const outside = layout.lines.filter(
+    (line) => line.top < layout.bar.top - 0.5 || line.bottom > layout.bar.bottom + 0.5,
+  );
+  expect(outside).toEqual([]);
+  const lineHeight = layout.lines[1]!.top - layout.lines[0]!.top;
+  expect(layout.bar.bottom - layout.bar.top).toBeGreaterThanOrEqual(
+    layout.lines.length * lineHeight,
+  );
+}
+
 describe('the message bar', () => {
   it('shows a text of 400 characters whole, wrapped over as many lines as it takes', async () => {
-    const { page } = await journeys.open();
-    await signInAsDemo(page);
-    const message = longText(400);
-    await postToaster(page, message);
-    await messageBar(page).waitFor();
-    const layout = await barLayout(page);
+    const { message, layout } = await barFor(400);
     expect(layout.text).toBe(message);
     // Four hundred characters of 14 px fill well over ten lines of a 390 px phone.
     expect(layout.lines.length).toBeGreaterThan(10);
-    expect(layout.clipped).toBe(false);
-    const outside = layout.lines.filter(
-      (line) => line.top < layout.bar.top - 0.5 || line.bottom > layout.bar.bottom + 0.5,
-    );
-    expect(outside).toEqual([]);
-    const lineHeight = layout.lines[1]!.top - layout.lines[0]!.top;
-    expect(layout.bar.bottom - layout.bar.top).toBeGreaterThanOrEqual(
-      layout.lines.length * lineHeight,
-    );
+    expectEveryLineShown(layout);
   });
 
   it('cuts a text of 600 characters to 500 code units, the last one "…"', async () => {
-    const { page } = await journeys.open();
-    await signInAsDemo(page);
-    const message = longText(600);
-    await postToaster(page, message);
-    await messageBar(page).waitFor();
-    const layout = await barLayout(page);
+    const { message, layout } = await barFor(600);
     expect(layout.text).toBe(`${message.slice(0, 499)}…`);
     expect(layout.text).toHaveLength(500);
-    expect(layout.clipped).toBe(false);
-    expect(layout.lines.at(-1)!.bottom).toBeLessThanOrEqual(layout.bar.bottom + 0.5);
+    expectEveryLineShown(layout);
     // The bound keeps even a text of wide characters clear of the top of a phone held upright.
     console.log(
       `message bar of 500 code units: ${layout.lines.length} lines, top at ${layout.bar.top} px`,
