@@ -103,10 +103,10 @@ export function LoginPage() {
         >
           <Text style={styles.modeLinkText}>{sms ? '密码登录' : '短信验证码登录'}</Text>
         </Pressable>
-        {/* Unlike "登录", which never changes its look, the code button is disabled while a code
-            request for the number shown is unanswered (30 s at most): a second tap would send
-            the user a second SMS, so the page drops it, and a button that drops taps must look
-            so. Another number, or the end of the 30 s, makes it ready again. */}
+        {/* The one control the page ever disables: while a code request for the number shown is
+            unanswered (30 s at most), a second tap would send the user a second SMS, so the page
+            drops it, and a button that drops taps must look so. Another number, or the end of
+            the 30 s, makes it ready again. */}
         <BrandButton
           label={sms ? '获取短信验证码' : '登录'}
           onPress={() => (sms ? state.requestSmsCode() : state.submitPassword())}
