@@ -132,6 +132,7 @@ export const GOAL_IDS: readonly FigureId[] = [
 
 /** How long the web app's document is held for the figure "with the hold", as a network would. */
 export const WEB_APP_HOLD_MS = 150;
+const WEB_APP_ALONE = 'the web app opened alone';
 
 export interface Results {
   readonly date: string;
@@ -219,17 +220,26 @@ const SIZE_FIGURES: readonly SizeFigure[] = [
   },
 ];
 
+interface TimingOptions {
+  readonly floor?: readonly number[];
+  readonly goal?: number;
+  readonly stretch?: number;
+  /** A difference says what `mine` adds to `theirs`; a ratio, by default, how many times it is. */
+  readonly kind?: 'ratio' | 'difference';
+}
+
 function timing(
   id: FigureId,
   label: string,
   mine: readonly number[],
   theirs: readonly number[],
   referenceLabel: string,
-  extra: { readonly floor?: readonly number[]; readonly goal?: number; readonly stretch?: number },
+  extra: TimingOptions,
 ): Figure {
   const spread = summarize(mine);
   const reference = summarize(theirs);
   const floor = extra.floor === undefined ? undefined : summarize(extra.floor).median;
+  const difference = extra.kind === 'difference';
   return {
     id,
     label,
@@ -237,36 +247,12 @@ function timing(
     value: spread.median,
     spread,
     reference: { label: referenceLabel, value: reference.median, spread: reference },
-    kind: 'ratio',
-    ratio: spread.median / reference.median,
-    interval: ratioInterval(mine, theirs),
+    kind: difference ? 'difference' : 'ratio',
+    ratio: difference ? spread.median - reference.median : spread.median / reference.median,
+    interval: difference ? differenceInterval(mine, theirs) : ratioInterval(mine, theirs),
     floor: floor === undefined ? undefined : { value: floor, ratio: spread.median / floor },
     goal: extra.goal,
     stretch: extra.stretch,
-  };
-}
-
-/** What the shell adds to a time measured alone: the difference of the medians. */
-function addedTime(
-  id: FigureId,
-  label: string,
-  inShell: readonly number[],
-  alone: readonly number[],
-  stretch?: number,
-): Figure {
-  const spread = summarize(inShell);
-  const reference = summarize(alone);
-  return {
-    id,
-    label,
-    unit: 'ms',
-    value: spread.median,
-    spread,
-    reference: { label: 'the web app opened alone', value: reference.median, spread: reference },
-    kind: 'difference',
-    ratio: spread.median - reference.median,
-    interval: differenceInterval(inShell, alone),
-    stretch,
   };
 }
 
@@ -423,22 +409,25 @@ export function figuresFor(subject: AppRecord, references: References, heapFrom:
   const { webAppPaint, webAppAlone, webAppPaintHeld, webAppAloneHeld } = subject.samples;
   if (webAppPaint !== undefined && webAppAlone !== undefined) {
     figures.push(
-      addedTime(
+      timing(
         'web-app-paint',
         'signed-in start: what the shell adds to the web app’s first contentful paint',
         webAppPaint,
         webAppAlone,
+        WEB_APP_ALONE,
+        { kind: 'difference' },
       ),
     );
   }
   if (webAppPaintHeld !== undefined && webAppAloneHeld !== undefined) {
     figures.push(
-      addedTime(
+      timing(
         'web-app-paint-held',
         `the same, the web app’s document held ${WEB_APP_HOLD_MS} ms`,
         webAppPaintHeld,
         webAppAloneHeld,
-        100,
+        WEB_APP_ALONE,
+        { kind: 'difference', stretch: 100 },
       ),
     );
   }
