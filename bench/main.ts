@@ -304,6 +304,8 @@ interface Measured {
   readonly signedInStart: Map<AppName, number[]>;
   readonly webAppPaint: Map<AppName, number[]>;
   readonly webAppPaintHeld: Map<AppName, number[]>;
+  readonly webAppStart: Map<AppName, number[]>;
+  readonly webAppStartHeld: Map<AppName, number[]>;
   readonly webAppAlone: Map<AppName, number[]>;
   readonly webAppAloneHeld: Map<AppName, number[]>;
   readonly heap: Map<AppName, HeapRun>;
@@ -343,11 +345,17 @@ function signedInSteps(
       const start = await measureSignedInStart(browser, served(build), hold, holdMs);
       webAppUrl = start.webAppUrl;
       if (!keep) return;
-      if (holdMs === 0) append(measured.signedInStart, build.name, start.frameSrcMs);
+      const held = holdMs !== 0;
+      if (!held) append(measured.signedInStart, build.name, start.frameSrcMs);
       append(
-        holdMs === 0 ? measured.webAppPaint : measured.webAppPaintHeld,
+        held ? measured.webAppPaintHeld : measured.webAppPaint,
         build.name,
         start.webAppPaintMs,
+      );
+      append(
+        held ? measured.webAppStartHeld : measured.webAppStart,
+        build.name,
+        start.webAppStartMs,
       );
     },
     async (keep: boolean) => {
@@ -465,6 +473,8 @@ async function measureInBrowser(builds: readonly Build[], settings: Settings): P
       signedInStart: new Map(),
       webAppPaint: new Map(),
       webAppPaintHeld: new Map(),
+      webAppStart: new Map(),
+      webAppStartHeld: new Map(),
       webAppAlone: new Map(),
       webAppAloneHeld: new Map(),
       heap: new Map(),
@@ -515,6 +525,8 @@ function record(build: Build, measured: Measured, androidJs: readonly FileSize[]
       signedInStart: signedIn ? samples(measured.signedInStart) : undefined,
       webAppPaint: optional(measured.webAppPaint),
       webAppPaintHeld: optional(measured.webAppPaintHeld),
+      webAppStart: optional(measured.webAppStart),
+      webAppStartHeld: optional(measured.webAppStartHeld),
       webAppAlone: optional(measured.webAppAlone),
       webAppAloneHeld: optional(measured.webAppAloneHeld),
     },

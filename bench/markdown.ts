@@ -4,6 +4,7 @@ import type { FileSize } from './bundles';
 import { HEAP_COUNTS, type HeapFigures } from './heap_snapshot';
 import { PHASES, type StartProfile } from './start_profile';
 import {
+  addedTimeRows,
   EVERY_HEADER,
   everyRow,
   GOAL_HEADER,
@@ -355,6 +356,17 @@ export function renderMarkdown(
       '95 % bootstrap interval over the rounds in brackets, and so has what the shell adds (the ' +
       'difference of the medians). A goal is met when the upper end of the interval is within it. ' +
       'Sizes are of the files as served, gzip at zlib’s default level.',
+    ...(app.samples.webAppPaint === undefined
+      ? []
+      : [
+          '## Where the added time goes',
+          'Medians from the shell’s navigation start unless said, in the signed-in starts and the ' +
+            'loads of the web app alone of the goals above.\n\n' +
+            markdownTable(
+              ['moment', 'without the hold', `web app’s document held ${WEB_APP_HOLD_MS} ms`],
+              addedTimeRows(app.samples),
+            ),
+        ]),
     ...(headers === undefined
       ? []
       : [

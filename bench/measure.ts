@@ -220,6 +220,8 @@ export interface SignedInStart {
   readonly frameSrcMs: number;
   /** Navigation start to the web app's first contentful paint inside the shell. */
   readonly webAppPaintMs: number;
+  /** Navigation start to the frame's own navigation start. */
+  readonly webAppStartMs: number;
   /** The web view's address: the web app's start URL with the token. */
   readonly webAppUrl: string;
 }
@@ -251,6 +253,7 @@ export function measureSignedInStart(
       return {
         frameSrcMs,
         webAppPaintMs: paintOnPageClock(paint, shellOrigin),
+        webAppStartMs: paintOnPageClock({ ...paint, fcpMs: 0 }, shellOrigin),
         webAppUrl: frame.url,
       };
     });

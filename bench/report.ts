@@ -36,6 +36,9 @@ export interface Samples {
    */
   readonly webAppPaint?: readonly number[];
   readonly webAppPaintHeld?: readonly number[];
+  /** The frame's own navigation start in those loads, on the same clock. */
+  readonly webAppStart?: readonly number[];
+  readonly webAppStartHeld?: readonly number[];
   /** The web app opened alone at its start URL: its own first contentful paint, as above. */
   readonly webAppAlone?: readonly number[];
   readonly webAppAloneHeld?: readonly number[];
@@ -572,6 +575,34 @@ export function everyRow(figure: Figure): string[] {
     ...figureCells(figure),
     figure.floor === undefined ? '' : amount(figure.floor.value, figure.unit),
     figure.floor === undefined ? '' : `${figure.floor.ratio.toFixed(2)}×`,
+  ];
+}
+
+/**
+ * Where the shell's added time to the web app's first paint goes, as table rows with a column
+ * without the hold and one with it: medians over the rounds, the frame's own part taken load by load.
+ */
+export function addedTimeRows(samples: Samples): string[][] {
+  const { webAppPaint, webAppPaintHeld, webAppStart, webAppStartHeld } = samples;
+  const { webAppAlone, webAppAloneHeld, signedInStart } = samples;
+  const median = (values: readonly number[] | undefined): string =>
+    values === undefined || values.length === 0 ? '–' : amount(summarize(values).median, 'ms');
+  const own = (paint?: readonly number[], start?: readonly number[]): number[] | undefined =>
+    paint?.map((ms, round) => ms - (start?.[round] ?? NaN));
+  return [
+    ['the web view’s address set', median(signedInStart), '–'],
+    ['the frame’s navigation start', median(webAppStart), median(webAppStartHeld)],
+    [
+      'the frame’s navigation start to its first contentful paint',
+      median(own(webAppPaint, webAppStart)),
+      median(own(webAppPaintHeld, webAppStartHeld)),
+    ],
+    ['the frame’s first contentful paint', median(webAppPaint), median(webAppPaintHeld)],
+    [
+      'the web app opened alone: navigation start to its first contentful paint',
+      median(webAppAlone),
+      median(webAppAloneHeld),
+    ],
   ];
 }
 
