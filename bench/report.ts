@@ -277,7 +277,7 @@ export interface References {
 export const HEAP_SETTLED = 300;
 
 /** The first cycle of the compiled code's early growth: a third of the way to `until`. */
-export function codeGrowthFrom(until: number, heapFrom: number): number {
+function codeGrowthFrom(until: number, heapFrom: number): number {
   return Math.max(heapFrom, Math.round(until / 3 / 10) * 10);
 }
 
