@@ -19,7 +19,7 @@ module.exports = {
       ...shared,
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/{src,standin,plugins,scripts,modules}/**/*.test.ts'],
+      testMatch: ['<rootDir>/{src,standin,plugins,scripts,modules,bench}/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // Babel's Expo preset reads EXPO_PUBLIC_ variables through this ESM module.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],

@@ -2,7 +2,8 @@
 // commit, if asked), serves them on 127.0.0.1, measures them in turns in headless Chromium and
 // writes bench/results.json and docs/benchmarks.md.
 //   BENCH_LOADS        rounds of loads (40 unless given)
-//   BENCH_HEAP_CYCLES  sign-in and sign-out cycles for the heap (300 unless given; at least 20)
+//   BENCH_HEAP_CYCLES  sign-in and sign-out cycles for the heap (500 unless given; at least 20);
+//                      compiled code is judged from cycle 300 on
 //   BENCH_TRACES       traced loads of each kind, for where the time goes (5 unless given)
 //   BENCH_BEFORE       a commit of this app to build and measure beside the worktree
 //   BENCH_AFTER        with BENCH_BEFORE: a commit of this app to build in place of the worktree
@@ -44,17 +45,21 @@ import {
   measureFirstScreen,
   measureHeap,
   measureSignedInStart,
+  measureWebAppAlone,
   traceLoad,
   type AppUnderTest,
   type HeapRun,
+  type HoldWebApp,
 } from './measure';
 import {
-  codeGrowthFrom,
   figuresFor,
   GOAL_HEADER,
+  heapCyclesRead,
   leverRecordOf,
   goalRows,
+  ratioText,
   textTable,
+  WEB_APP_HOLD_MS,
   type AppName,
   type AppRecord,
   type LeverRecord,
@@ -129,7 +134,7 @@ function readSettings(): Settings {
     heapCycles: countSetting(
       'BENCH_HEAP_CYCLES',
       process.env.BENCH_HEAP_CYCLES,
-      300,
+      500,
       2 * HEAP_FROM,
     ),
     traces: countSetting('BENCH_TRACES', process.env.BENCH_TRACES, 5, 1),
@@ -189,6 +194,8 @@ interface Build {
   readonly out: Readonly<Record<ExportKind, string>>;
   /** Where the browser loads it: set once the build is served. */
   site?: Site;
+  /** For a build of this app: holds the web app's document on its stand-in. */
+  readonly holdWebApp?: HoldWebApp;
   /** Served with the shell's security headers, as this app is. */
   readonly shellHeaders: boolean;
   /** Another name's export, served again: nothing to export. */
@@ -245,6 +252,7 @@ async function servedBuild(
     settings: { EXPO_PUBLIC_SERVICE_HOST: site.serviceOrigin },
     out,
     site,
+    holdWebApp: (ms) => site.holdWebApp(ms),
     shellHeaders: true,
     firstText: LOGIN_TITLE,
   };
@@ -294,6 +302,12 @@ interface Measured {
   readonly fcp: Map<AppName, number[]>;
   readonly scripts: Map<AppName, Set<string>>;
   readonly signedInStart: Map<AppName, number[]>;
+  readonly webAppPaint: Map<AppName, number[]>;
+  readonly webAppPaintHeld: Map<AppName, number[]>;
+  readonly webAppStart: Map<AppName, number[]>;
+  readonly webAppStartHeld: Map<AppName, number[]>;
+  readonly webAppAlone: Map<AppName, number[]>;
+  readonly webAppAloneHeld: Map<AppName, number[]>;
   readonly heap: Map<AppName, HeapRun>;
   readonly profiles: Map<ProfileKind, StartProfile[]>;
   readonly skippedTraces: string[];
@@ -315,9 +329,50 @@ function served(build: Build): AppUnderTest {
 }
 
 /**
+ * The signed-in starts of a build of this app, without the hold on the web app's document and with
+ * it, and the web app opened alone at the start URL the last of them gave, likewise.
+ */
+function signedInSteps(
+  browser: Browser,
+  build: Build,
+  measured: Measured,
+): ((keep: boolean) => Promise<void>)[] {
+  const hold = build.holdWebApp;
+  if (hold === undefined) throw new Error(`${build.label} cannot hold the web app`);
+  let webAppUrl: string | undefined;
+  return [0, WEB_APP_HOLD_MS].flatMap((holdMs) => [
+    async (keep: boolean) => {
+      const start = await measureSignedInStart(browser, served(build), hold, holdMs);
+      webAppUrl = start.webAppUrl;
+      if (!keep) return;
+      const held = holdMs !== 0;
+      if (!held) append(measured.signedInStart, build.name, start.frameSrcMs);
+      append(
+        held ? measured.webAppPaintHeld : measured.webAppPaint,
+        build.name,
+        start.webAppPaintMs,
+      );
+      append(
+        held ? measured.webAppStartHeld : measured.webAppStart,
+        build.name,
+        start.webAppStartMs,
+      );
+    },
+    async (keep: boolean) => {
+      // The warm-up round runs the steps in order, so a signed-in start has given the URL.
+      if (webAppUrl === undefined)
+        throw new Error('the web app alone needs a signed-in start first');
+      const paintMs = await measureWebAppAlone(browser, webAppUrl, hold, holdMs);
+      if (keep)
+        append(holdMs === 0 ? measured.webAppAlone : measured.webAppAloneHeld, build.name, paintMs);
+    },
+  ]);
+}
+
+/**
  * One warm-up round, then `loads` rounds: each app is loaded once per round and each build of this
- * app makes one signed-in start, the order turning by one each round so no app always follows
- * the same one.
+ * app makes its signed-in starts and opens the web app alone, the order turning by one each round
+ * so no load always follows the same one.
  */
 async function timedRounds(
   browser: Browser,
@@ -335,10 +390,7 @@ async function timedRounds(
       for (const script of load.scripts) seen.add(script);
       measured.scripts.set(build.name, seen);
     }),
-    ...builds.filter(isSubject).map((build) => async (keep: boolean) => {
-      const frameSrcMs = await measureSignedInStart(browser, served(build));
-      if (keep) append(measured.signedInStart, build.name, frameSrcMs);
-    }),
+    ...builds.filter(isSubject).flatMap((build) => signedInSteps(browser, build, measured)),
   ];
   say(`Measuring in Chromium ${measured.chromium}: one warm-up round, then ${settings.loads}`);
   const started = Date.now();
@@ -419,6 +471,12 @@ async function measureInBrowser(builds: readonly Build[], settings: Settings): P
       fcp: new Map(),
       scripts: new Map(),
       signedInStart: new Map(),
+      webAppPaint: new Map(),
+      webAppPaintHeld: new Map(),
+      webAppStart: new Map(),
+      webAppStartHeld: new Map(),
+      webAppAlone: new Map(),
+      webAppAloneHeld: new Map(),
       heap: new Map(),
       profiles: new Map(),
       skippedTraces: [],
@@ -432,7 +490,7 @@ async function measureInBrowser(builds: readonly Build[], settings: Settings): P
         browser,
         served(build),
         settings.heapCycles,
-        [HEAP_FROM, codeGrowthFrom(settings.heapCycles, HEAP_FROM)],
+        heapCyclesRead(settings.heapCycles, HEAP_FROM),
         (done) => {
           if (done % 50 === 0 || done === settings.heapCycles) {
             say(`  cycle ${done}/${settings.heapCycles}`);
@@ -456,6 +514,7 @@ function record(build: Build, measured: Measured, androidJs: readonly FileSize[]
   };
   const files = scripts(build.out.web, 'web');
   const signedIn = measured.signedInStart.has(build.name);
+  const optional = (map: Map<AppName, number[]>): number[] | undefined => map.get(build.name);
   return {
     label: build.label,
     revision: build.revision,
@@ -464,6 +523,12 @@ function record(build: Build, measured: Measured, androidJs: readonly FileSize[]
       firstText: samples(measured.firstText),
       fcp: samples(measured.fcp),
       signedInStart: signedIn ? samples(measured.signedInStart) : undefined,
+      webAppPaint: optional(measured.webAppPaint),
+      webAppPaintHeld: optional(measured.webAppPaintHeld),
+      webAppStart: optional(measured.webAppStart),
+      webAppStartHeld: optional(measured.webAppStartHeld),
+      webAppAlone: optional(measured.webAppAlone),
+      webAppAloneHeld: optional(measured.webAppAloneHeld),
     },
     web: {
       files,
@@ -646,6 +711,15 @@ async function main(): Promise<void> {
       say('');
       say(`${apps[subject]?.label ?? subject}:`);
       say(textTable(GOAL_HEADER, goalRows(list)));
+      const added = (id: string): string => {
+        const figure = list.find((candidate) => candidate.id === id);
+        return figure === undefined ? 'not measured' : ratioText(figure);
+      };
+      say(
+        `What the shell adds to the web app’s first paint on a signed-in start: ` +
+          `${added('web-app-paint')} without a hold, ` +
+          `${added('web-app-paint-held')} with its document held ${WEB_APP_HOLD_MS} ms`,
+      );
     }
     await writeOutputs(results, settings);
     say('');

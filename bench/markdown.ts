@@ -4,6 +4,7 @@ import type { FileSize } from './bundles';
 import { HEAP_COUNTS, type HeapFigures } from './heap_snapshot';
 import { PHASES, type StartProfile } from './start_profile';
 import {
+  addedTimeRows,
   EVERY_HEADER,
   everyRow,
   GOAL_HEADER,
@@ -19,6 +20,8 @@ import {
   type LeverRecord,
   type Results,
   verdict,
+  HEAP_SETTLED,
+  WEB_APP_HOLD_MS,
 } from './report';
 
 const PACKAGE_ROWS = 30;
@@ -201,9 +204,13 @@ const SHORT_LABELS: Readonly<Record<string, string>> = {
   'first-screen-js-gzip': 'first-screen JS, gzip',
   'hermes-android': 'Hermes bytecode',
   'signed-in-start': 'signed-in start',
+  'web-app-paint': 'web app paint, added',
+  'web-app-paint-held': 'added, held',
+  'hermes-ios': 'Hermes, iOS',
   'heap-growth': 'heap growth',
   'heap-counts': 'heap counts',
   'heap-objects': 'JS objects',
+  'heap-code-early': 'code per cycle, early',
   'heap-code': 'code per cycle',
 };
 
@@ -214,7 +221,9 @@ function compactRatio(figure: Figure | undefined): string {
       ? `${(figure.ratio * 100).toFixed(1)} %`
       : figure.kind === 'perCycle'
         ? `${(figure.ratio / 1024).toFixed(2)} KiB`
-        : `${figure.ratio.toFixed(2)}×`;
+        : figure.kind === 'difference'
+          ? `${figure.ratio >= 0 ? '+' : '−'}${Math.abs(figure.ratio).toFixed(0)} ms`
+          : `${figure.ratio.toFixed(2)}×`;
   const mark = { met: '✓', missed: '✗', 'not settled': '?' };
   const settled = verdict(figure);
   return settled === undefined ? text : `${text} ${mark[settled]}`;
@@ -334,8 +343,9 @@ export function renderMarkdown(
         .filter((line) => line !== '')
         .join('\n') +
       `\n\n${results.loads} rounds after one warm-up round; in each round every app is loaded once ` +
-      'from a fresh browser context and each build of this app makes one signed-in start, the ' +
-      `order turning by one app each round; ${results.heapCycles} sign-in / sign-out cycles for the heap. ` +
+      'from a fresh browser context and each build of this app makes two signed-in starts and ' +
+      'opens the web app alone twice, without a hold on the web app’s document and with it, the ' +
+      `order turning by one load each round; ${results.heapCycles} sign-in / sign-out cycles for the heap. ` +
       'Every app is served with the shell’s security headers (`standin/shell_headers.ts`); the ' +
       'same-screen peer is also served without them' +
       (screenPeerBare === undefined ? '' : ' in every round') +
@@ -343,8 +353,20 @@ export function renderMarkdown(
     '## Goals',
     `${markdownTable(GOAL_HEADER, goalRows(figures))}\n\n` +
       'Times are medians with the first and third quartiles in brackets; a ratio of times has its ' +
-      '95 % bootstrap interval over the rounds in brackets. Sizes are of the files as served, gzip ' +
-      'at zlib’s default level.',
+      '95 % bootstrap interval over the rounds in brackets, and so has what the shell adds (the ' +
+      'difference of the medians). A goal is met when the upper end of the interval is within it. ' +
+      'Sizes are of the files as served, gzip at zlib’s default level.',
+    ...(app.samples.webAppPaint === undefined
+      ? []
+      : [
+          '## Where the added time goes',
+          'Medians from the shell’s navigation start unless said, in the signed-in starts and the ' +
+            'loads of the web app alone of the goals above.\n\n' +
+            markdownTable(
+              ['moment', 'without the hold', `web app’s document held ${WEB_APP_HOLD_MS} ms`],
+              addedTimeRows(app.samples),
+            ),
+        ]),
     ...(headers === undefined
       ? []
       : [
@@ -459,13 +481,24 @@ export function renderMarkdown(
         'missing is tried three times, then skipped with a note.',
       '- Signed-in start: a password sign-in in a fresh context, then the first page is closed, ' +
         'the browser cache cleared and the app loaded in a new page of the same context, which ' +
-        'holds the stored token; the moment the web view’s iframe has its address. It is set ' +
-        'against the same build’s first screen of the same round.',
+        'holds the stored token. Once the web view’s frame has stopped loading (DevTools’ ' +
+        '`Page.frameStoppedLoading`), its document’s own first contentful paint is read in the ' +
+        'frame’s window (`Runtime.evaluate` in its execution context, a buffered paint observer) ' +
+        'and moved onto the shell’s clock: the frame’s `performance.timeOrigin` less the shell’s, ' +
+        'plus the paint’s time. The web app opened alone: its start URL (the frame’s address, with ' +
+        'the token) loaded in a fresh context with no probe, its first contentful paint read the ' +
+        'same way. What the shell adds is the difference of the two medians. With the hold, the ' +
+        `stand-in answers the request for the web app’s document only ${WEB_APP_HOLD_MS} ms after it ` +
+        'came, in both loads, as a network between the phone and the service would; the sign-in ' +
+        'before the measured load is not held. The detail: the moment the web view’s iframe has ' +
+        'its address, set against the same build’s first screen of the same round.',
       '- Heap: one page signs in as the demo user through the login page and out through the web ' +
         'app’s "退出登录" repeatedly, driven through DevTools alone (input events at the controls’ ' +
         'centres, waits that evaluate two constant expressions), so that no script of the driver ' +
         'lives in the page’s heap; after the checkpoint cycles, two forced collections, ' +
-        '`Runtime.getHeapUsage` and a heap snapshot.',
+        '`Runtime.getHeapUsage` and a heap snapshot. Objects and counts are judged from cycle ' +
+        `${results.heapFrom} to ${HEAP_SETTLED}; compiled code from cycle ${HEAP_SETTLED} on, ` +
+        'since V8 is still optimising what the cycle runs before it, beside its growth up to then.',
       '- "JavaScript the first screen loads": the scripts whose loading had finished when the ' +
         'first text became visible, over all loads.',
     ].join('\n'),

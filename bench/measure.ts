@@ -1,5 +1,6 @@
-// The browser measurements: first-screen loads from fresh contexts, the signed-in start, and the
-// heap over repeated sign-in and sign-out.
+// The browser measurements: first-screen loads from fresh contexts, the signed-in start with the web
+// app's first paint inside the shell, the web app opened alone, and the heap over repeated sign-in
+// and sign-out.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { VIEWPORT } from '../e2e/journey_browser';
@@ -7,9 +8,16 @@ import { loginTitle } from '../e2e/locators';
 import { signInAsDemo } from '../e2e/sign_in_flows';
 import { webAppWindow } from '../e2e/web_app_frame';
 import { storageKeyFor } from '../src/platform/key_value_store/web_crypto_codec';
+import { WEB_APP_PATH } from '../standin/server';
 import { heapDriver } from './heap_driver';
 import { measureHeapFigures, type HeapFigures } from './heap_snapshot';
 import { parseMark, PROBE_BINDING, probeScript, type MarkName, type ProbeMark } from './page_probe';
+import {
+  PAINT_TIMING_EXPRESSION,
+  paintOnPageClock,
+  parsePaintTiming,
+  type PaintTiming,
+} from './paint_timing';
 import { TRACE_CATEGORIES } from './start_profile';
 
 const TOKEN_KEY = storageKeyFor('accessToken');
@@ -32,6 +40,8 @@ async function newContext(browser: Browser, app: AppUnderTest): Promise<BrowserC
 
 interface ProbedPage {
   readonly page: Page;
+  /** The page's own DevTools session, with the Runtime domain enabled. */
+  readonly session: CDPSession;
   /** The mark once the probe has sent it. */
   mark<Name extends MarkName>(name: Name): Promise<Extract<ProbeMark, { name: Name }>>;
 }
@@ -66,7 +76,7 @@ async function probedPage(context: BrowserContext): Promise<ProbedPage> {
       if (already === undefined) waiting.set(name, taken);
       else taken(already);
     });
-  return { page, mark };
+  return { page, session, mark };
 }
 
 /** Once the demo user is signed in: the web app's page has loaded and the token is stored. */
@@ -129,15 +139,148 @@ export function measureFirstScreen(browser: Browser, app: AppUnderTest): Promise
   });
 }
 
-/**
- * A sign-in in a fresh context, then a load of the app in a new page with the token it stored:
- * navigation start to the web view's address being set.
- */
-export function measureSignedInStart(browser: Browser, app: AppUnderTest): Promise<number> {
-  return inFreshContext(browser, app, true, async (probed) => {
-    await probed.page.goto(app.url, { waitUntil: 'commit' });
-    return (await probed.mark('frameSrc')).time;
+/** `promise`, or a failure naming `what` once STEP_TIMEOUT_MS have passed without it. */
+function withinStep<T>(what: string, promise: Promise<T>): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${what} did not happen within ${STEP_TIMEOUT_MS} ms`)),
+      STEP_TIMEOUT_MS,
+    );
   });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
+/** The paint timing of the window `contextId` names, or of the page's own without it. */
+async function paintTiming(session: CDPSession, contextId?: number): Promise<PaintTiming> {
+  const reply = await withinStep(
+    'the first contentful paint',
+    session.send('Runtime.evaluate', {
+      expression: PAINT_TIMING_EXPRESSION,
+      contextId,
+      awaitPromise: true,
+      returnByValue: true,
+    }),
+  );
+  if (reply.exceptionDetails !== undefined) {
+    throw new Error(`the paint timing could not be read: ${reply.exceptionDetails.text}`);
+  }
+  return parsePaintTiming(reply.result.value);
+}
+
+interface WebAppFrame {
+  /** The frame's address: the web app's start URL. */
+  readonly url: string;
+  /** Its document's own window. */
+  readonly contextId: number;
+}
+
+/**
+ * Follows a page's DevTools session, before its navigation, for the web app's frame: resolves once
+ * the frame's document has stopped loading, so nothing is evaluated in it while it loads.
+ */
+async function webAppFrameLoaded(session: CDPSession): Promise<() => Promise<WebAppFrame>> {
+  const windows = new Map<string, number>();
+  let frame: { id: string; url: string } | undefined;
+  let loaded: (found: WebAppFrame) => void = () => undefined;
+  const done = new Promise<WebAppFrame>((resolve) => {
+    loaded = resolve;
+  });
+  session.on('Runtime.executionContextCreated', ({ context }) => {
+    const aux = context.auxData as { isDefault?: boolean; frameId?: string } | undefined;
+    if (aux?.isDefault === true && aux.frameId !== undefined) windows.set(aux.frameId, context.id);
+  });
+  session.on('Page.frameNavigated', (event) => {
+    const { id, parentId, url } = event.frame;
+    if (frame !== undefined || parentId === undefined || !url.startsWith('http')) return;
+    if (new URL(url).pathname === WEB_APP_PATH) frame = { id, url };
+  });
+  session.on('Page.frameStoppedLoading', ({ frameId }) => {
+    const contextId = windows.get(frameId);
+    if (frame?.id === frameId && contextId !== undefined) loaded({ url: frame.url, contextId });
+  });
+  await session.send('Page.enable');
+  return () => withinStep('the web app frame’s load', done);
+}
+
+/** Keeps the web app's document held `ms` while `load` runs, for a load as over a network. */
+export type HoldWebApp = (ms: number) => void;
+
+async function heldFor<T>(hold: HoldWebApp, ms: number, load: () => Promise<T>): Promise<T> {
+  hold(ms);
+  try {
+    return await load();
+  } finally {
+    hold(0);
+  }
+}
+
+export interface SignedInStart {
+  /** Navigation start to the web view's address being set. */
+  readonly frameSrcMs: number;
+  /** Navigation start to the web app's first contentful paint inside the shell. */
+  readonly webAppPaintMs: number;
+  /** Navigation start to the frame's own navigation start. */
+  readonly webAppStartMs: number;
+  /** The web view's address: the web app's start URL with the token. */
+  readonly webAppUrl: string;
+}
+
+/**
+ * A sign-in in a fresh context, then a load of the app in a new page with the token it stored,
+ * with the web app's document held `holdMs`: up to the frame's own first contentful paint, which is
+ * read from the frame's Performance timeline and moved onto the shell's clock.
+ */
+export function measureSignedInStart(
+  browser: Browser,
+  app: AppUnderTest,
+  hold: HoldWebApp,
+  holdMs: number,
+): Promise<SignedInStart> {
+  return inFreshContext(browser, app, true, async ({ page, session, mark }) => {
+    const frameLoaded = await webAppFrameLoaded(session);
+    return heldFor(hold, holdMs, async () => {
+      await page.goto(app.url, { waitUntil: 'commit' });
+      const frameSrcMs = (await mark('frameSrc')).time;
+      const frame = await frameLoaded();
+      const paint = await paintTiming(session, frame.contextId);
+      const shell = await session.send('Runtime.evaluate', {
+        expression: 'performance.timeOrigin',
+        returnByValue: true,
+      });
+      const shellOrigin: unknown = shell.result.value;
+      if (typeof shellOrigin !== 'number') throw new Error('the shell gave no clock origin');
+      return {
+        frameSrcMs,
+        webAppPaintMs: paintOnPageClock(paint, shellOrigin),
+        webAppStartMs: paintOnPageClock({ ...paint, fcpMs: 0 }, shellOrigin),
+        webAppUrl: frame.url,
+      };
+    });
+  });
+}
+
+/**
+ * The web app opened alone at `url` in a fresh context, with its document held `holdMs`: its own
+ * navigation start to its first contentful paint. No probe runs in it, as none runs in the frame.
+ */
+export async function measureWebAppAlone(
+  browser: Browser,
+  url: string,
+  hold: HoldWebApp,
+  holdMs: number,
+): Promise<number> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    const session = await context.newCDPSession(page);
+    return await heldFor(hold, holdMs, async () => {
+      await page.goto(url, { waitUntil: 'load' });
+      return (await paintTiming(session)).fcpMs;
+    });
+  } finally {
+    await context.close();
+  }
 }
 
 export interface TracedLoad {
@@ -149,7 +292,7 @@ export interface TracedLoad {
 
 /**
  * A load traced up to `until`: a first screen up to its first text, or a signed-in start as
- * `measureSignedInStart` makes it up to the web view's address.
+ * `measureSignedInStart` makes it (without the hold) up to the web view's address.
  */
 export function traceLoad(
   browser: Browser,

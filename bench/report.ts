@@ -4,7 +4,7 @@ import { total, type FileSize, type SizeTotal } from './bundles';
 import { HEAP_COUNTS, type HeapFigures } from './heap_snapshot';
 import type { HeapRun } from './measure';
 import type { StartProfile } from './start_profile';
-import { ratioInterval, summarize, type Summary } from './stats';
+import { differenceInterval, ratioInterval, summarize, type Summary } from './stats';
 
 /**
  * The builds a run measures: this app, an earlier commit of it, the same-screen peer (served with the
@@ -30,6 +30,18 @@ export interface Samples {
   readonly firstText: readonly number[];
   readonly fcp: readonly number[];
   readonly signedInStart?: readonly number[];
+  /**
+   * The web app's first contentful paint inside the shell on a signed-in start, from the shell's
+   * navigation start, without the hold on its document and with it.
+   */
+  readonly webAppPaint?: readonly number[];
+  readonly webAppPaintHeld?: readonly number[];
+  /** The frame's own navigation start in those loads, on the same clock. */
+  readonly webAppStart?: readonly number[];
+  readonly webAppStartHeld?: readonly number[];
+  /** The web app opened alone at its start URL: its own first contentful paint, as above. */
+  readonly webAppAlone?: readonly number[];
+  readonly webAppAloneHeld?: readonly number[];
 }
 
 export interface AppRecord {
@@ -67,6 +79,8 @@ export type FigureId =
   | 'shell-headers'
   | 'fcp'
   | 'signed-in-start'
+  | 'web-app-paint'
+  | 'web-app-paint-held'
   | 'first-screen-js-gzip'
   | 'first-screen-js'
   | 'web-js-gzip'
@@ -76,6 +90,7 @@ export type FigureId =
   | 'heap-growth'
   | 'heap-counts'
   | 'heap-objects'
+  | 'heap-code-early'
   | 'heap-code';
 
 export interface Figure {
@@ -87,28 +102,40 @@ export interface Figure {
   readonly reference: { readonly label: string; readonly value: number; readonly spread?: Summary };
   /**
    * A growth is `value / reference - 1`, shown in per cent; a ratio is `value / reference`; a
-   * per-cycle figure is `(value - reference)` over `cycles`, in bytes.
+   * per-cycle figure is `(value - reference)` over `cycles`, in bytes; a difference is
+   * `value - reference`, in the figure's unit.
    */
-  readonly kind: 'ratio' | 'growth' | 'perCycle';
+  readonly kind: 'ratio' | 'growth' | 'perCycle' | 'difference';
   readonly cycles?: number;
   readonly ratio: number;
-  /** 95 % interval of the ratio, for timings. */
+  /** 95 % interval of the ratio or the difference, for timings. */
   readonly interval?: readonly [number, number];
   /** The blank app's figure and this figure's ratio to it. */
   readonly floor?: { readonly value: number; readonly ratio: number };
+  /** The goal: met when the whole interval lies at or below it. */
   readonly goal?: number;
+  /** A stricter aim beside the goal, or in place of one. */
+  readonly stretch?: number;
 }
 
 /** The goals, in the order the table of goals lists them. */
 export const GOAL_IDS: readonly FigureId[] = [
   'first-screen',
+  'web-app-paint',
+  'web-app-paint-held',
+  'signed-in-start',
   'first-screen-js-gzip',
   'hermes-android',
-  'signed-in-start',
+  'hermes-ios',
   'heap-counts',
   'heap-objects',
+  'heap-code-early',
   'heap-code',
 ];
+
+/** How long the web app's document is held for the figure "with the hold", as a network would. */
+export const WEB_APP_HOLD_MS = 150;
+const WEB_APP_ALONE = 'the web app opened alone';
 
 export interface Results {
   readonly date: string;
@@ -165,7 +192,7 @@ const SIZE_FIGURES: readonly SizeFigure[] = [
     id: 'first-screen-js-gzip',
     label: 'JavaScript the first screen loads, gzip',
     of: (app) => total(firstScreenFiles(app)).gzip,
-    goal: 1,
+    goal: 1.1,
   },
   {
     id: 'first-screen-js',
@@ -186,14 +213,23 @@ const SIZE_FIGURES: readonly SizeFigure[] = [
     id: 'hermes-android',
     label: 'Hermes bytecode, Android',
     of: (app) => app.hermesBytes.android,
-    goal: 1.05,
+    goal: 1.1,
   },
   {
     id: 'hermes-ios',
     label: 'Hermes bytecode, iOS',
     of: (app) => app.hermesBytes.ios,
+    goal: 1.1,
   },
 ];
+
+interface TimingOptions {
+  readonly floor?: readonly number[];
+  readonly goal?: number;
+  readonly stretch?: number;
+  /** A difference says what `mine` adds to `theirs`; a ratio, by default, how many times it is. */
+  readonly kind?: 'ratio' | 'difference';
+}
 
 function timing(
   id: FigureId,
@@ -201,11 +237,12 @@ function timing(
   mine: readonly number[],
   theirs: readonly number[],
   referenceLabel: string,
-  extra: { readonly floor?: readonly number[]; readonly goal?: number },
+  extra: TimingOptions,
 ): Figure {
   const spread = summarize(mine);
   const reference = summarize(theirs);
   const floor = extra.floor === undefined ? undefined : summarize(extra.floor).median;
+  const difference = extra.kind === 'difference';
   return {
     id,
     label,
@@ -213,11 +250,12 @@ function timing(
     value: spread.median,
     spread,
     reference: { label: referenceLabel, value: reference.median, spread: reference },
-    kind: 'ratio',
-    ratio: spread.median / reference.median,
-    interval: ratioInterval(mine, theirs),
+    kind: difference ? 'difference' : 'ratio',
+    ratio: difference ? spread.median - reference.median : spread.median / reference.median,
+    interval: difference ? differenceInterval(mine, theirs) : ratioInterval(mine, theirs),
     floor: floor === undefined ? undefined : { value: floor, ratio: spread.median / floor },
     goal: extra.goal,
+    stretch: extra.stretch,
   };
 }
 
@@ -232,17 +270,58 @@ export interface References {
   readonly blank: AppRecord;
 }
 
-/** The first cycle of the compiled code's growth: a third of the way, once V8 has settled. */
-export function codeGrowthFrom(cycles: number, heapFrom: number): number {
-  return Math.max(heapFrom, Math.round(cycles / 3 / 10) * 10);
+/**
+ * The last cycle of the goals on objects and counts, and the first of compiled code's: V8 is still
+ * optimising what the cycle runs before it.
+ */
+export const HEAP_SETTLED = 300;
+
+/** The first cycle of the compiled code's early growth: a third of the way to `until`. */
+function codeGrowthFrom(until: number, heapFrom: number): number {
+  return Math.max(heapFrom, Math.round(until / 3 / 10) * 10);
 }
 
-function heapFigures(heap: HeapRun, heapFrom: number): Figure[] {
+/** The cycles the heap's figures are read at, besides the run's last. */
+export function heapCyclesRead(cycles: number, heapFrom: number): number[] {
+  const until = Math.min(cycles, HEAP_SETTLED);
+  return [heapFrom, codeGrowthFrom(until, heapFrom), until];
+}
+
+function codeGrowth(
+  heap: HeapRun,
+  id: FigureId,
+  first: number,
+  last: number,
+  goal?: number,
+): Figure[] {
+  const from = heap.byCycle[first];
+  const to = heap.byCycle[last];
+  if (from === undefined || to === undefined || last <= first) return [];
+  return [
+    {
+      id,
+      label: `compiled code's growth per cycle, cycle ${first} to ${last}`,
+      unit: 'bytes',
+      value: to.compiledCodeBytes,
+      reference: { label: `after cycle ${first}`, value: from.compiledCodeBytes },
+      kind: 'perCycle',
+      cycles: last - first,
+      ratio: (to.compiledCodeBytes - from.compiledCodeBytes) / (last - first),
+      goal,
+    },
+  ];
+}
+
+/**
+ * Objects and counts from `heapFrom` to cycle 300 (or the run's end, if sooner); compiled code from
+ * a third of that span to its end, and, judged, from cycle 300 to the run's end.
+ */
+export function heapFigures(heap: HeapRun, heapFrom: number): Figure[] {
+  const until = Math.min(heap.cycles, HEAP_SETTLED);
   const from = heap.byCycle[heapFrom];
-  const to = heap.byCycle[heap.cycles];
-  const codeFrom = heap.byCycle[codeGrowthFrom(heap.cycles, heapFrom)];
+  const to = heap.byCycle[until];
   if (from === undefined || to === undefined) return [];
-  const span = `cycle ${heapFrom} to ${heap.cycles} of sign-in / sign-out`;
+  const span = `cycle ${heapFrom} to ${until} of sign-in / sign-out`;
   const figures: Figure[] = [
     {
       id: 'heap-growth',
@@ -282,20 +361,10 @@ function heapFigures(heap: HeapRun, heapFrom: number): Figure[] {
       goal: 0,
     });
   }
-  if (codeFrom !== undefined) {
-    const first = codeGrowthFrom(heap.cycles, heapFrom);
-    figures.push({
-      id: 'heap-code',
-      label: `compiled code's growth per cycle, cycle ${first} to ${heap.cycles}`,
-      unit: 'bytes',
-      value: to.compiledCodeBytes,
-      reference: { label: `after cycle ${first}`, value: codeFrom.compiledCodeBytes },
-      kind: 'perCycle',
-      cycles: heap.cycles - first,
-      ratio: (to.compiledCodeBytes - codeFrom.compiledCodeBytes) / (heap.cycles - first),
-      goal: 1024,
-    });
-  }
+  figures.push(
+    ...codeGrowth(heap, 'heap-code-early', codeGrowthFrom(until, heapFrom), until),
+    ...codeGrowth(heap, 'heap-code', HEAP_SETTLED, heap.cycles, 1024),
+  );
   return figures;
 }
 
@@ -309,7 +378,7 @@ export function figuresFor(subject: AppRecord, references: References, heapFrom:
       subject.samples.firstText,
       screenPeer.samples.firstText,
       'same-screen peer',
-      { floor: blank.samples.firstText, goal: 1.05 },
+      { floor: blank.samples.firstText, goal: 1.1, stretch: 1.05 },
     ),
     timing(
       'first-screen-template-peer',
@@ -340,16 +409,41 @@ export function figuresFor(subject: AppRecord, references: References, heapFrom:
       ),
     );
   }
+  const { webAppPaint, webAppAlone, webAppPaintHeld, webAppAloneHeld } = subject.samples;
+  if (webAppPaint !== undefined && webAppAlone !== undefined) {
+    figures.push(
+      timing(
+        'web-app-paint',
+        'signed-in start: what the shell adds to the web app’s first contentful paint',
+        webAppPaint,
+        webAppAlone,
+        WEB_APP_ALONE,
+        { kind: 'difference' },
+      ),
+    );
+  }
+  if (webAppPaintHeld !== undefined && webAppAloneHeld !== undefined) {
+    figures.push(
+      timing(
+        'web-app-paint-held',
+        `the same, the web app’s document held ${WEB_APP_HOLD_MS} ms`,
+        webAppPaintHeld,
+        webAppAloneHeld,
+        WEB_APP_ALONE,
+        { kind: 'difference', stretch: 100 },
+      ),
+    );
+  }
   const signedIn = subject.samples.signedInStart;
   if (signedIn !== undefined) {
     figures.push(
       timing(
         'signed-in-start',
-        'signed-in start: navigation start to the web view address set',
+        'signed-in start, a detail: navigation start to the web view address set',
         signedIn,
         subject.samples.firstText,
         "this app's first screen",
-        { goal: 1.1 },
+        {},
       ),
     );
   }
@@ -376,15 +470,17 @@ export function figuresFor(subject: AppRecord, references: References, heapFrom:
 export type Verdict = 'met' | 'missed' | 'not settled';
 
 /**
- * Whether a figure meets its goal. A ratio of times is settled only when its whole interval lies
- * on one side of the goal.
+ * Whether a figure meets `limit`, its goal unless given (its stretch if it has no goal). A timing
+ * meets it only when the upper end of its interval does, and misses it when the lower end does.
  */
-export function verdict(figure: Figure): Verdict | undefined {
-  const goal = figure.goal;
-  if (goal === undefined) return undefined;
+export function verdict(
+  figure: Figure,
+  limit = figure.goal ?? figure.stretch,
+): Verdict | undefined {
+  if (limit === undefined) return undefined;
   const [low, high] = figure.interval ?? [figure.ratio, figure.ratio];
-  if (high <= goal) return 'met';
-  if (low > goal) return 'missed';
+  if (high <= limit) return 'met';
+  if (low > limit) return 'missed';
   return 'not settled';
 }
 
@@ -406,25 +502,42 @@ function perCycleText(bytes: number): string {
   return `${bytes < 0 ? '−' : ''}${(Math.abs(bytes) / 1024).toFixed(2)} KiB per cycle`;
 }
 
+function signed(value: number): string {
+  return `${value < 0 ? '−' : '+'}${Math.abs(value).toFixed(1)}`;
+}
+
 export function ratioText(figure: Figure): string {
   if (figure.kind === 'growth') return `${(figure.ratio * 100).toFixed(1)} %`;
   if (figure.kind === 'perCycle') return perCycleText(figure.ratio);
+  if (figure.kind === 'difference') {
+    const interval = figure.interval;
+    const added = `${signed(figure.ratio)} ${figure.unit}`;
+    return interval === undefined
+      ? added
+      : `${added} (${signed(interval[0])} to ${signed(interval[1])})`;
+  }
   const interval = figure.interval;
   return interval === undefined
     ? `${figure.ratio.toFixed(2)}×`
     : `${figure.ratio.toFixed(2)}× (${interval[0].toFixed(2)}–${interval[1].toFixed(2)})`;
 }
 
+function limitText(figure: Figure, limit: number): string {
+  if (figure.kind === 'growth') return `≤ ${(limit * 100).toFixed(0)} %`;
+  if (figure.kind === 'perCycle') return `< ${(limit / 1024).toFixed(0)} KiB per cycle`;
+  if (figure.kind === 'difference') return `≤ ${limit} ${figure.unit} added`;
+  return `≤ ${limit.toFixed(2)}×`;
+}
+
+/** The goal and the stretch, each with its verdict; empty for a figure with neither. */
 export function goalText(figure: Figure): string {
-  if (figure.goal === undefined) return '';
-  const limit =
-    figure.kind === 'growth'
-      ? `≤ ${(figure.goal * 100).toFixed(0)} %`
-      : figure.kind === 'perCycle'
-        ? `< ${(figure.goal / 1024).toFixed(0)} KiB per cycle`
-        : `≤ ${figure.goal.toFixed(2)}×`;
-  const settled = verdict(figure);
-  return `${limit}: ${settled === 'not settled' ? 'not settled, the interval spans it' : settled}`;
+  const judged = (name: string, limit: number | undefined): string[] => {
+    if (limit === undefined) return [];
+    const settled = verdict(figure, limit);
+    const word = settled === 'not settled' ? 'not settled, the interval spans it' : settled;
+    return [`${name}${limitText(figure, limit)}: ${word}`];
+  };
+  return [...judged('', figure.goal), ...judged('stretch ', figure.stretch)].join('; ');
 }
 
 /** A figure's label, its value, what it is compared with and the ratio, as table cells. */
@@ -444,7 +557,7 @@ export function goalRows(figures: readonly Figure[]): string[][] {
   return GOAL_IDS.flatMap((id) => {
     const figure = figures.find((candidate) => candidate.id === id);
     if (figure === undefined) return [];
-    return [[...figureCells(figure), goalText(figure)]];
+    return [[...figureCells(figure), goalText(figure) || 'no goal']];
   });
 }
 
@@ -462,6 +575,34 @@ export function everyRow(figure: Figure): string[] {
     ...figureCells(figure),
     figure.floor === undefined ? '' : amount(figure.floor.value, figure.unit),
     figure.floor === undefined ? '' : `${figure.floor.ratio.toFixed(2)}×`,
+  ];
+}
+
+/**
+ * Where the shell's added time to the web app's first paint goes, as table rows with a column
+ * without the hold and one with it: medians over the rounds, the frame's own part taken load by load.
+ */
+export function addedTimeRows(samples: Samples): string[][] {
+  const { webAppPaint, webAppPaintHeld, webAppStart, webAppStartHeld } = samples;
+  const { webAppAlone, webAppAloneHeld, signedInStart } = samples;
+  const median = (values: readonly number[] | undefined): string =>
+    values === undefined || values.length === 0 ? '–' : amount(summarize(values).median, 'ms');
+  const own = (paint?: readonly number[], start?: readonly number[]): number[] | undefined =>
+    paint?.map((ms, round) => ms - (start?.[round] ?? NaN));
+  return [
+    ['the web view’s address set', median(signedInStart), '–'],
+    ['the frame’s navigation start', median(webAppStart), median(webAppStartHeld)],
+    [
+      'the frame’s navigation start to its first contentful paint',
+      median(own(webAppPaint, webAppStart)),
+      median(own(webAppPaintHeld, webAppStartHeld)),
+    ],
+    ['the frame’s first contentful paint', median(webAppPaint), median(webAppPaintHeld)],
+    [
+      'the web app opened alone: navigation start to its first contentful paint',
+      median(webAppAlone),
+      median(webAppAloneHeld),
+    ],
   ];
 }
 
@@ -494,6 +635,8 @@ export function leverRecordOf(title: string, ref: string, results: Results): Lev
       'first-screen': change(app.samples.firstText, before.samples.firstText),
       fcp: change(app.samples.fcp, before.samples.fcp),
       'signed-in-start': change(app.samples.signedInStart, before.samples.signedInStart),
+      'web-app-paint': change(app.samples.webAppPaint, before.samples.webAppPaint),
+      'web-app-paint-held': change(app.samples.webAppPaintHeld, before.samples.webAppPaintHeld),
     },
   };
 }

@@ -1,11 +1,12 @@
 // The servers the browser loads from: the stand-in with a build of this app on the shell's origin
-// and its service on another, and a static server for the peers and the blank app that serves files
-// the same way, with the shell's headers or without them.
+// and its service on another, able to hold the web app's document as a network would, and a static
+// server for the peers and the blank app that serves files the same way, with the shell's headers
+// or without them.
 import { randomBytes } from 'node:crypto';
-import { createServer } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
 import { closeServer, HOST, listen, listenStandin } from '../standin/listen';
-import { createStandin } from '../standin/server';
+import { createStandin, WEB_APP_PATH } from '../standin/server';
 import { SHELL_HEADERS } from '../standin/shell_headers';
 import { serveStatic } from '../standin/static_files';
 
@@ -18,6 +19,40 @@ export interface Site {
 export interface StandinSite extends Site {
   /** The service's origin, which a build of this app inlines as its service host. */
   readonly serviceOrigin: string;
+  /** Holds every later request for the web app's document `ms` before it is answered; 0 ends it. */
+  holdWebApp(ms: number): void;
+}
+
+/** Whether a request to the service asks for the web app's document, whatever its query. */
+export function asksForWebApp(method: string | undefined, url: string | undefined): boolean {
+  return method === 'GET' && (url ?? '').split('?')[0] === WEB_APP_PATH;
+}
+
+type Handler = (req: IncomingMessage, res: ServerResponse) => void;
+
+/**
+ * Puts a hold in front of `server`'s handlers: while it is set, the web app's document is answered
+ * only once it has passed, as over a network where the service is further away; a request whose
+ * connection closes meanwhile is dropped.
+ */
+function withWebAppHold(server: Server): (ms: number) => void {
+  const handlers = server.listeners('request') as Handler[];
+  server.removeAllListeners('request');
+  let holdMs = 0;
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    const answer = (): void => {
+      for (const handler of handlers) handler(req, res);
+    };
+    if (holdMs === 0 || !asksForWebApp(req.method, req.url)) {
+      answer();
+      return;
+    }
+    const timer = setTimeout(answer, holdMs);
+    res.once('close', () => clearTimeout(timer));
+  });
+  return (ms) => {
+    holdMs = ms;
+  };
 }
 
 /**
@@ -26,8 +61,9 @@ export interface StandinSite extends Site {
  */
 export async function startStandin(distDir: string): Promise<StandinSite> {
   const standin = createStandin({ distDir, tokenSecret: randomBytes(32).toString('hex') });
+  const holdWebApp = withWebAppHold(standin.server);
   const { shellOrigin, serviceOrigin } = await listenStandin(standin, 0, 0);
-  return { origin: shellOrigin, serviceOrigin, close: () => standin.close() };
+  return { origin: shellOrigin, serviceOrigin, holdWebApp, close: () => standin.close() };
 }
 
 /**

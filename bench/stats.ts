@@ -1,5 +1,5 @@
-// Median and spread of repeated timings: the quartiles say more than a mean when a few loads stall;
-// and totals by name, for breakdowns.
+// Median and spread of repeated timings (the quartiles say more than a mean when a few loads
+// stall), intervals for what one timing is to another, and totals by name, for breakdowns.
 
 /** The values summed by key, the largest sum first. */
 export function sumByKey(entries: Iterable<readonly [string, number]>): [string, number][] {
@@ -62,22 +62,36 @@ function median(values: readonly number[]): number {
 }
 
 /**
- * A 95 % bootstrap interval for median(a) / median(b), where a[i] and b[i] were measured in the
- * same round: rounds are drawn again with replacement, whole, so a round that the machine slowed
- * for both stays one round.
+ * A 95 % bootstrap interval for `compare(median(a), median(b))`, where a[i] and b[i] were measured
+ * in the same round: rounds are drawn again with replacement, whole, so a round that the machine
+ * slowed for both stays one round.
  */
-export function ratioInterval(a: readonly number[], b: readonly number[]): [number, number] {
+function pairedInterval(
+  a: readonly number[],
+  b: readonly number[],
+  compare: (mine: number, theirs: number) => number,
+): [number, number] {
   if (a.length !== b.length || a.length === 0) {
-    throw new Error('a ratio interval needs the same number of samples on both sides');
+    throw new Error('a paired interval needs the same number of samples on both sides');
   }
   const random = seededRandom(a.length * 7919 + b.length);
-  const ratios: number[] = [];
+  const draws: number[] = [];
   for (let draw = 0; draw < RESAMPLES; draw += 1) {
     const picked = Array.from({ length: a.length }, () => Math.floor(random() * a.length));
-    ratios.push(
-      median(picked.map((at) => a[at] ?? NaN)) / median(picked.map((at) => b[at] ?? NaN)),
+    draws.push(
+      compare(median(picked.map((at) => a[at] ?? NaN)), median(picked.map((at) => b[at] ?? NaN))),
     );
   }
-  ratios.sort((x, y) => x - y);
-  return [quantile(ratios, 0.025), quantile(ratios, 0.975)];
+  draws.sort((x, y) => x - y);
+  return [quantile(draws, 0.025), quantile(draws, 0.975)];
+}
+
+/** A 95 % interval for median(a) / median(b), paired by round. */
+export function ratioInterval(a: readonly number[], b: readonly number[]): [number, number] {
+  return pairedInterval(a, b, (mine, theirs) => mine / theirs);
+}
+
+/** A 95 % interval for median(a) − median(b), paired by round: what a adds to b. */
+export function differenceInterval(a: readonly number[], b: readonly number[]): [number, number] {
+  return pairedInterval(a, b, (mine, theirs) => mine - theirs);
 }
