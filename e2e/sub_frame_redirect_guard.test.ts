@@ -118,8 +118,9 @@ async function frameState(frame: Frame): Promise<FrameState> {
 }
 
 /**
- * When the script runs: Chromium's own document-start hook runs it before the document has a root
- * element; Android's web view, once the parser has put the root element in (stood in for here).
+ * When the script runs: Playwright's init script (the DevTools protocol's) runs before the document
+ * has a root element; Android's web view runs document-start scripts where Chromium runs its
+ * embedder's, once the parser has put the root element in (stood in for here by one put in first).
  */
 type Moment = 'before the root element' | 'after the root element';
 
