@@ -1,6 +1,7 @@
-// For tests: runs the patched react-native-webview's Android RNCWebViewClient in a JVM (its real
-// source, and its lock, late-answer and origin code cut from RNCWebViewModuleImpl and RNCWebView)
-// over small stand-ins for the Android and React Native classes it touches. Needs a JDK.
+// For tests: runs the patched react-native-webview's Android RNCWebViewClient and
+// RNCSubFrameRedirectGuard in a JVM (their real sources, and the lock, late-answer and origin code
+// cut from RNCWebViewModuleImpl and RNCWebView) over small stand-ins for the Android, androidx and
+// React Native classes they touch. Needs a JDK.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -45,6 +46,7 @@ public class ${name} { ${body} }`,
   });
   return {
     ...annotation('androidx.annotation', 'Nullable'),
+    ...annotation('androidx.annotation', 'NonNull'),
     ...annotation('androidx.annotation', 'RequiresApi'),
     ...annotation('android.annotation', 'TargetApi'),
     'androidx/core/util/Pair.java': `package androidx.core.util;
@@ -72,6 +74,39 @@ public class Pair<F, S> { public final F first; public final S second; public Pa
       'android.os',
       'SystemClock',
       `public static long start = -1; public static long elapsedRealtime() { long now = System.nanoTime() / 1000000; if (start < 0) start = now; return start + (now - start) / ${ANSWER_BOUND_MS} * ${ANSWER_BOUND_MS}; }`,
+    ),
+    ...empty(
+      'android.text',
+      'TextUtils',
+      'public static boolean equals(CharSequence a, CharSequence b) { return java.util.Objects.equals(a, b); }',
+    ),
+    // The web view's script and listener registry: what was installed and removed goes to log, in
+    // order; the scripts and listeners in place are kept, as the platform would, and adding a
+    // listener under a name in use fails as it does there.
+    ...empty(
+      'androidx.webkit',
+      'WebViewFeature',
+      'public static final String DOCUMENT_START_SCRIPT = "DOCUMENT_START_SCRIPT", WEB_MESSAGE_LISTENER = "WEB_MESSAGE_LISTENER"; public static java.util.Set<String> supported = new java.util.HashSet<>(java.util.Set.of(DOCUMENT_START_SCRIPT, WEB_MESSAGE_LISTENER)); public static boolean isFeatureSupported(String feature) { return supported.contains(feature); }',
+    ),
+    'androidx/webkit/ScriptHandler.java': `package androidx.webkit;
+public interface ScriptHandler { void remove(); }`,
+    ...empty('androidx.webkit', 'JavaScriptReplyProxy'),
+    ...empty(
+      'androidx.webkit',
+      'WebMessageCompat',
+      'public static final int TYPE_STRING = 0, TYPE_ARRAY_BUFFER = 1; private final String data; private final int type; public WebMessageCompat(String data) { this.data = data; this.type = TYPE_STRING; } public WebMessageCompat(byte[] buffer) { this.data = null; this.type = TYPE_ARRAY_BUFFER; } public String getData() { return data; } public int getType() { return type; }',
+    ),
+    ...empty(
+      'androidx.webkit',
+      'WebViewCompat',
+      `public interface WebMessageListener { void onPostMessage(android.webkit.WebView view, WebMessageCompat message, android.net.Uri sourceOrigin, boolean isMainFrame, JavaScriptReplyProxy replyProxy); }
+  public static final java.util.List<String> log = new java.util.ArrayList<>();
+  public static final java.util.Map<String, WebMessageListener> listeners = new java.util.HashMap<>();
+  public static final java.util.Map<Integer, String> scripts = new java.util.TreeMap<>();
+  private static int next = 0;
+  public static void addWebMessageListener(android.webkit.WebView view, String name, java.util.Set<String> rules, WebMessageListener listener) { if (listeners.containsKey(name)) throw new IllegalArgumentException(name + " was already added"); listeners.put(name, listener); log.add("listen " + name + " " + rules); }
+  public static void removeWebMessageListener(android.webkit.WebView view, String name) { listeners.remove(name); log.add("unlisten " + name); }
+  public static ScriptHandler addDocumentStartJavaScript(android.webkit.WebView view, String script, java.util.Set<String> rules) { int id = ++next; scripts.put(id, script); log.add("script " + id + " " + rules); return () -> { scripts.remove(id); log.add("remove script " + id); }; }`,
     ),
     ...empty(
       'android.util',
@@ -166,9 +201,9 @@ ${member(moduleImpl, 'protected static class ShouldOverrideUrlLoadingLock {')}
 protected static final ShouldOverrideUrlLoadingLock shouldOverrideUrlLoadingLock = new ShouldOverrideUrlLoadingLock();
 ${member(moduleImpl, 'public void shouldStartLoadWithLockIdentifier(')}
 }`,
-    // The web view as the client sees it, with the library's late-load method and origin rule; the
-    // app's side answers through onAsk, as React Native's messaging module would, and the events
-    // dispatched to it are kept.
+    // The web view as the client sees it, with the library's late-load method, origin rule and
+    // redirect guard; the app's side answers through onAsk, as React Native's messaging module
+    // would, and the events dispatched to it are kept.
     'com/reactnativecommunity/webview/RNCWebView.java': `${PKG}
 import android.net.Uri;
 import androidx.annotation.Nullable;
@@ -179,6 +214,7 @@ public class RNCWebView extends android.webkit.WebView {
   protected ProgressChangedFilter progressChangedFilter = new ProgressChangedFilter();
   public final java.util.List<String> loaded = new java.util.ArrayList<>();
   public final java.util.List<Object> dispatched = new java.util.ArrayList<>();
+  protected final RNCSubFrameRedirectGuard subFrameRedirectGuard = new RNCSubFrameRedirectGuard(this);
   public java.util.function.Consumer<com.facebook.react.bridge.WritableMap> onAsk = e -> {};
   public static class JsContext { public long get() { return 1; } }
   public static class AppContext { public JsContext getJavaScriptContextHolder() { return new JsContext(); } }
@@ -205,10 +241,10 @@ function javaAvailable(): boolean {
 }
 
 /**
- * Compiles the patched client with `harness` (the source of `com.reactnativecommunity.webview.Harness`,
- * whose main prints one line per case, its fields split by "|") and runs it: the lines, split.
+ * Compiles the patched client and guard with `harness` (the source of
+ * `com.reactnativecommunity.webview.Harness`) and runs it: what its main printed.
  */
-export function runPatchedClient(harness: string): string[][] {
+export function runPatchedJava(harness: string): string {
   if (!javaAvailable()) throw new Error('this test needs a JDK (javac and java on the PATH)');
   const dir = mkdtempSync(join(tmpdir(), 'webview-client-'));
   try {
@@ -216,6 +252,10 @@ export function runPatchedClient(harness: string): string[][] {
       ...standIns(),
       'com/reactnativecommunity/webview/RNCWebViewClient.java': readFileSync(
         join(LIBRARY, 'RNCWebViewClient.java'),
+        'utf8',
+      ),
+      'com/reactnativecommunity/webview/RNCSubFrameRedirectGuard.java': readFileSync(
+        join(LIBRARY, 'RNCSubFrameRedirectGuard.java'),
         'utf8',
       ),
       'com/reactnativecommunity/webview/Harness.java': harness,
@@ -226,16 +266,20 @@ export function runPatchedClient(harness: string): string[][] {
       return file;
     });
     execFileSync('javac', ['-nowarn', '-d', join(dir, 'out'), ...sources], { stdio: 'pipe' });
-    const output = execFileSync(
+    return execFileSync(
       'java',
       ['-cp', join(dir, 'out'), 'com.reactnativecommunity.webview.Harness'],
       { encoding: 'utf8' },
     );
-    return output
-      .trim()
-      .split('\n')
-      .map((line) => line.split('|'));
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/** As runPatchedJava, for a main that prints one line per case, its fields split by "|": the lines, split. */
+export function runPatchedClient(harness: string): string[][] {
+  return runPatchedJava(harness)
+    .trim()
+    .split('\n')
+    .map((line) => line.split('|'));
 }
