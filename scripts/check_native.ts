@@ -99,15 +99,72 @@ function filesUnder(dir: string, extensions: readonly string[]): string[] {
  */
 const KOTLINC_ENV = { JAVA_OPTS: '-Xss4m -XX:+UseSerialGC -XX:TieredStopAtLevel=1', KOTLIN_HOME };
 
+/** React Native's own pin of the Kotlin Gradle plugin, which the app's modules are built with. */
+export function reactNativeKotlinVersion(reactNative: string): string {
+  const toml = fs.readFileSync(path.join(reactNative, 'gradle/libs.versions.toml'), 'utf8');
+  const versions = /^\[versions\]$([^[]*)/m.exec(toml)?.[1] ?? '';
+  const version = /^kotlin\s*=\s*"([^"]+)"/m.exec(versions)?.[1];
+  if (version === undefined) throw new Error(`No Kotlin version in ${reactNative}'s libs.versions.toml`);
+  return version;
+}
+
+/** A version's `major.minor`, the form -language-version and -api-version take. */
+function featureRelease(version: string): string {
+  return version.split('.').slice(0, 2).join('.');
+}
+
+const REACT_NATIVE_KOTLIN = reactNativeKotlinVersion(
+  path.dirname(require.resolve('react-native/package.json')),
+);
+const KOTLIN_LEVEL = featureRelease(REACT_NATIVE_KOTLIN);
+
+/** A compiler older than React Native's cannot take its level; a newer one may take more. */
+function checkKotlinCompiler(): SetResult {
+  const installed = (
+    JSON.parse(fs.readFileSync(path.join(KOTLIN_HOME, 'package.json'), 'utf8')) as {
+      version: string;
+    }
+  ).version;
+  const ok = featureRelease(installed) === KOTLIN_LEVEL;
+  return {
+    name: 'Kotlin compiler',
+    how: `kotlin-compiler ${installed} at -language-version and -api-version ${KOTLIN_LEVEL}, React Native's Kotlin ${REACT_NATIVE_KOTLIN}`,
+    files: 0,
+    ok,
+    problems: ok
+      ? ''
+      : `React Native builds with Kotlin ${REACT_NATIVE_KOTLIN}: npm install --save-dev --save-exact kotlin-compiler@${REACT_NATIVE_KOTLIN} (or the nearest ${KOTLIN_LEVEL}.x on npm)\n`,
+  };
+}
+
+/**
+ * At its default level a newer kotlinc takes language features and library calls that React
+ * Native's compiler refuses; pinned to React Native's level, it refuses them too.
+ */
 function kotlinc(args: readonly string[]): Promise<Outcome> {
-  return exec(KOTLINC, ['-nowarn', '-jvm-target', '17', '-no-reflect', ...args], {
-    env: KOTLINC_ENV,
-  });
+  return exec(
+    KOTLINC,
+    [
+      '-nowarn',
+      '-jvm-target',
+      '17',
+      '-no-reflect',
+      '-language-version',
+      KOTLIN_LEVEL,
+      '-api-version',
+      KOTLIN_LEVEL,
+      ...args,
+    ],
+    { env: KOTLINC_ENV },
+  );
 }
 
 function javac(args: readonly string[]): Promise<Outcome> {
   return exec('javac', ['-nowarn', '-Xlint:none', '-proc:none', '--release', '17', ...args]);
 }
+
+/** React Native compiles its Kotlin so: its interfaces' default methods are Java's then. */
+const STUB_KOTLIN_FLAGS = ['-Xjvm-default=all'];
 
 function classPath(...entries: string[]): string {
   return entries.join(path.delimiter);
@@ -139,6 +196,7 @@ async function compiledStubs(roots: NativeCheckRoots): Promise<string> {
   }
   const digest = createHash('sha256');
   digest.update(fs.readFileSync(path.join(KOTLIN_HOME, 'build.txt')));
+  digest.update([KOTLIN_LEVEL, ...STUB_KOTLIN_FLAGS].join(' '));
   for (const file of [...javaOnly, ...kotlinFiles, ...mixedJava]) {
     digest.update(path.relative(roots.stubs, file));
     digest.update(fs.readFileSync(file));
@@ -153,6 +211,7 @@ async function compiledStubs(roots: NativeCheckRoots): Promise<string> {
     const java = await javac(['-d', part('java'), ...javaOnly]);
     if (java.code !== 0) throw new Error(`The Java stubs do not compile:\n${java.output}`);
     const kotlin = await kotlinc([
+      ...STUB_KOTLIN_FLAGS,
       '-cp',
       classPath(part('java'), COROUTINES_JAR),
       '-d',
@@ -441,7 +500,7 @@ export async function checkNative(roots: NativeCheckRoots): Promise<SetResult[]>
       checkWeChatKotlin(roots, stubs, work),
       checkWebView(roots, stubs, work),
     ]);
-    return [...compiled, swift, uncheckedObjectiveC(roots)];
+    return [checkKotlinCompiler(), ...compiled, swift, uncheckedObjectiveC(roots)];
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }
