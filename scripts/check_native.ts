@@ -104,7 +104,8 @@ export function reactNativeKotlinVersion(reactNative: string): string {
   const toml = fs.readFileSync(path.join(reactNative, 'gradle/libs.versions.toml'), 'utf8');
   const versions = /^\[versions\]$([^[]*)/m.exec(toml)?.[1] ?? '';
   const version = /^kotlin\s*=\s*"([^"]+)"/m.exec(versions)?.[1];
-  if (version === undefined) throw new Error(`No Kotlin version in ${reactNative}'s libs.versions.toml`);
+  if (version === undefined)
+    throw new Error(`No Kotlin version in ${reactNative}'s libs.versions.toml`);
   return version;
 }
 
