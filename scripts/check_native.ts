@@ -12,6 +12,13 @@ import path from 'node:path';
 
 import { WXAPI_ACTIVITIES, wxapiActivitySource } from '../plugins/with_wechat';
 import { parseBuildSettings } from '../src/build_settings';
+import {
+  emptyKnown,
+  readInterface,
+  readOwnDeclarations,
+  type SyntaxNode,
+  undeclaredNames,
+} from './swift_names';
 
 const ROOT = path.resolve(__dirname, '..');
 const KOTLIN_HOME = path.join(ROOT, 'node_modules/kotlin-compiler');
@@ -433,14 +440,6 @@ async function checkWebView(
   return { name, how, files, ok: java.code === 0, problems: java.output };
 }
 
-interface SyntaxNode {
-  readonly type: string;
-  readonly isMissing: boolean;
-  readonly hasError: boolean;
-  readonly startPosition: { readonly row: number; readonly column: number };
-  readonly children: readonly SyntaxNode[];
-}
-
 function syntaxErrors(node: SyntaxNode, found: string[]): void {
   if (node.type === 'ERROR' || node.isMissing) {
     const what = node.isMissing ? `missing ${node.type}` : 'syntax error';
@@ -451,8 +450,30 @@ function syntaxErrors(node: SyntaxNode, found: string[]): void {
     if (child.hasError || child.isMissing) syntaxErrors(child, found);
 }
 
-/** No Swift compiler runs on Linux here: the grammar catches syntax errors, not type errors. */
-function checkSwift(roots: NativeCheckRoots): SetResult {
+/** ExpoModulesCore ships its Swift interface inside the prebuilt XCFramework's archive. */
+const EXPO_MODULES_CORE_ARCHIVE =
+  'node_modules/expo-modules-core/prebuilds/output/release/xcframeworks/ExpoModulesCore.tar.gz';
+const EXPO_MODULES_CORE_INTERFACE =
+  'ExpoModulesCore.xcframework/ios-arm64/ExpoModulesCore.framework/Modules/ExpoModulesCore.swiftmodule/arm64-apple-ios.swiftinterface';
+
+async function expoModulesCoreInterface(): Promise<string> {
+  const read = await exec('tar', [
+    '-xzf',
+    path.join(ROOT, EXPO_MODULES_CORE_ARCHIVE),
+    '--warning=no-unknown-keyword',
+    '-O',
+    EXPO_MODULES_CORE_INTERFACE,
+  ]);
+  if (read.code !== 0)
+    throw new Error(`No Swift interface in ${EXPO_MODULES_CORE_ARCHIVE}:\n${read.output}`);
+  return read.output;
+}
+
+/**
+ * No Swift compiler runs on Linux here: the grammar catches syntax errors, and the names the Swift
+ * uses (types, calls with their labels, members) are looked up in what declares them.
+ */
+async function checkSwift(roots: NativeCheckRoots): Promise<SetResult> {
   /* eslint-disable @typescript-eslint/no-require-imports -- native addons without type declarations */
   const Parser = require('tree-sitter') as new () => {
     setLanguage(language: unknown): void;
@@ -463,16 +484,23 @@ function checkSwift(roots: NativeCheckRoots): SetResult {
   const parser = new Parser();
   parser.setLanguage(Swift);
   const files = filesUnder(path.join(roots.project, 'modules'), ['.swift']);
+  const known = emptyKnown();
+  readInterface(await expoModulesCoreInterface(), known);
+  for (const written of filesUnder(path.join(roots.stubs, 'apple'), ['.swiftinterface'])) {
+    readInterface(fs.readFileSync(written, 'utf8'), known);
+  }
+  const trees = files.map((file) => ({ file, tree: parser.parse(fs.readFileSync(file, 'utf8')) }));
+  for (const { tree } of trees) readOwnDeclarations(tree.rootNode, known);
   let problems = '';
-  for (const file of files) {
+  for (const { file, tree } of trees) {
     const found: string[] = [];
-    const tree = parser.parse(fs.readFileSync(file, 'utf8'));
     if (tree.rootNode.hasError) syntaxErrors(tree.rootNode, found);
+    else found.push(...undeclaredNames(tree.rootNode, known));
     for (const line of found) problems += `${file}:${line}\n`;
   }
   return {
     name: 'WeChat module Swift',
-    how: 'parsed only, with tree-sitter-swift (no type check)',
+    how: "parsed with tree-sitter-swift; types, calls with their argument labels and members looked up in ExpoModulesCore's .swiftinterface, native_stubs/apple/ and the module (no type check)",
     files: files.length,
     ok: problems === '',
     problems,
@@ -495,7 +523,7 @@ function uncheckedObjectiveC(roots: NativeCheckRoots): SetResult {
 export async function checkNative(roots: NativeCheckRoots): Promise<SetResult[]> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-'));
   try {
-    const swift = checkSwift(roots);
+    const swift = await checkSwift(roots);
     const stubs = await compiledStubs(roots);
     const compiled = await Promise.all([
       checkWeChatKotlin(roots, stubs, work),

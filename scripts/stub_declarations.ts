@@ -37,7 +37,7 @@ function blankCommentsAndStrings(text: string): string {
 }
 
 /** The index just after the bracket that closes the one at `open`. */
-function closing(text: string, open: number): number {
+export function closing(text: string, open: number): number {
   const pairs: Record<string, string> = { '(': ')', '<': '>', '[': ']', '{': '}' };
   const stack: string[] = [];
   for (let i = open; i < text.length; i += 1) {
@@ -57,7 +57,7 @@ function closing(text: string, open: number): number {
 }
 
 /** Splits at the commas outside any brackets. */
-function splitTopLevel(text: string): string[] {
+export function splitTopLevel(text: string): string[] {
   const parts: string[] = [];
   let depth = 0;
   let start = 0;
