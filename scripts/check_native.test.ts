@@ -216,6 +216,9 @@ describe('npm run check:native', () => {
       expect(run.output).toMatch(
         /ok {3}WeChat module Swift: .*argument labels and members looked up/,
       );
+      expect(run.output).toMatch(
+        /ok {3}react-native-webview Objective-C .*RNCWebViewImpl\.m compiled by clang/,
+      );
     },
     NATIVE_CHECK_TIMEOUT_MS,
   );
@@ -261,6 +264,56 @@ describe('npm run check:native', () => {
       expect(run.output).toContain(
         `WeChatEntryActivity.kt:${line}:3: error: 'onNewIntent' overrides nothing`,
       );
+    },
+    NATIVE_CHECK_TIMEOUT_MS,
+  );
+
+  /**
+   * Plants `planted` after the first statement the patch adds to `file`, in the installed copy and
+   * in the patch alike, so that the patch still matches what is installed.
+   */
+  function plantInPatchedCode(sources: Copy, file: string, planted: string): number {
+    const patchFile = path.join(sources.project, 'patches/react-native-webview+13.16.1.patch');
+    const patch = fs.readFileSync(patchFile, 'utf8').split('\n');
+    const start = patch.findIndex(
+      (line) => line === `+++ b/node_modules/react-native-webview/${file}`,
+    );
+    const at = patch.findIndex(
+      (line, index) =>
+        index > start &&
+        /^\+\s/.test(line) &&
+        !line.slice(1).trim().startsWith('//') &&
+        line.endsWith(';'),
+    );
+    const header = patch.slice(0, at).findLastIndex((line) => line.startsWith('@@ '));
+    patch[header] = (patch[header] ?? '').replace(
+      /\+(\d+),(\d+)/,
+      (_, first: string, count: string) => `+${first},${Number(count) + 1}`,
+    );
+    patch.splice(at + 1, 0, `+${planted}`);
+    fs.writeFileSync(patchFile, patch.join('\n'));
+    return plantAfter(path.join(sources.webView, file), (patch[at] ?? '').slice(1), [planted]);
+  }
+
+  it.each([
+    [
+      'an undeclared identifier',
+      '    BOOL planted = isPlantedFrame;',
+      /error: use of undeclared identifier 'isPlantedFrame'/,
+    ],
+    [
+      'an unknown selector',
+      '    [NSURL plantedURLWithString:@"x"];',
+      /error: no known class method for selector 'plantedURLWithString:'/,
+    ],
+  ])(
+    'fails on %s in a patched Objective-C method, naming the file and line',
+    async (_, planted, says) => {
+      const sources = copy();
+      const line = plantInPatchedCode(sources, 'apple/RNCWebViewImpl.m', planted);
+      const run = await runCheck(sources);
+      expect(run.code).not.toBe(0);
+      expect(run.output).toMatch(new RegExp(`RNCWebViewImpl\\.m:${line}:\\d+: ${says.source}`));
     },
     NATIVE_CHECK_TIMEOUT_MS,
   );

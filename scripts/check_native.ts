@@ -507,17 +507,99 @@ async function checkSwift(roots: NativeCheckRoots): Promise<SetResult> {
   };
 }
 
-/** Named so that a reader of the output sees what was left out, not only what passed. */
-function uncheckedObjectiveC(roots: NativeCheckRoots): SetResult {
-  const files = patchedFiles(webViewPatches(roots)).filter((file) => /\.(m|mm|h)$/.test(file));
-  return {
-    name: "react-native-webview Objective-C changed by the project's patch",
-    how: 'not checked (no Objective-C compiler or grammar here)',
-    files: files.length,
-    ok: true,
-    checked: false,
-    problems: '',
-  };
+/** The iOS version the app is built for (the module's podspec); clang checks availability by it. */
+const IOS_DEPLOYMENT_TARGET = '16.4';
+
+/** React Native's headers as CocoaPods lays them out for `#import <React/…>`: one flat folder. */
+function reactHeaderMap(work: string): string {
+  const reactNative = path.dirname(require.resolve('react-native/package.json'));
+  const dir = path.join(work, 'objc-include');
+  fs.mkdirSync(path.join(dir, 'React'), { recursive: true });
+  for (const header of ['React', 'Libraries'].flatMap((part) =>
+    filesUnder(path.join(reactNative, part), ['.h']),
+  )) {
+    const link = path.join(dir, 'React', path.basename(header));
+    if (!fs.existsSync(link)) fs.symlinkSync(header, link);
+  }
+  return dir;
+}
+
+/**
+ * The patched Objective-C, compiled for syntax and semantics by Debian's clang against React
+ * Native's real headers and stub headers of Apple's frameworks (native_stubs/apple/include). The
+ * Objective-C++ cannot be: React Native's C++ headers need folly and glog, which CocoaPods fetches
+ * and nothing here has.
+ */
+async function checkObjectiveC(roots: NativeCheckRoots, work: string): Promise<SetResult[]> {
+  const changed = patchedFiles(webViewPatches(roots));
+  const objectiveC = changed.filter((file) => file.endsWith('.m'));
+  const objectiveCpp = changed.filter((file) => file.endsWith('.mm'));
+  const name = "react-native-webview Objective-C changed by the project's patch";
+  const results: SetResult[] = [];
+  if (objectiveC.length > 0) {
+    const include = reactHeaderMap(work);
+    const reactNative = path.dirname(require.resolve('react-native/package.json'));
+    // Only clang's own headers (stddef.h, stdint.h, …) beside the stubs: none of Linux's.
+    const resources = await exec('clang', ['-print-resource-dir']).catch((error: unknown) => ({
+      code: 1,
+      output: `clang could not run (apt-get install clang): ${String(error)}`,
+    }));
+    if (resources.code !== 0) {
+      return [
+        {
+          name,
+          how: 'compiled by clang',
+          files: objectiveC.length,
+          ok: false,
+          problems: resources.output,
+        },
+      ];
+    }
+    let problems = '';
+    for (const file of objectiveC) {
+      const compiled = await exec('clang', [
+        '-target',
+        `arm64-apple-ios${IOS_DEPLOYMENT_TARGET}`,
+        '-fsyntax-only',
+        '-x',
+        'objective-c',
+        '-fobjc-arc',
+        // React Native 0.86 runs the new architecture only.
+        '-DRCT_NEW_ARCH_ENABLED=1',
+        '-nostdinc',
+        '-isystem',
+        path.join(resources.output.trim(), 'include'),
+        '-I',
+        path.join(roots.stubs, 'apple/include'),
+        '-I',
+        include,
+        '-I',
+        path.join(reactNative, 'ReactCommon/yoga'),
+        '-ferror-limit=0',
+        '-fno-color-diagnostics',
+        path.join(roots.webView, file),
+      ]);
+      if (compiled.code !== 0) problems += compiled.output;
+    }
+    results.push({
+      name,
+      how: `${objectiveC.join(', ')} compiled by clang -fsyntax-only (ARC, new architecture) against React Native's headers and native_stubs/apple/include`,
+      files: objectiveC.length,
+      ok: problems === '',
+      problems,
+    });
+  }
+  if (objectiveCpp.length > 0) {
+    results.push({
+      name: `${name} (Objective-C++)`,
+      how: `${objectiveCpp.join(', ')} not compiled: React Native's C++ renderer headers need folly and glog (CocoaPods' RCT-Folly and glog) and Apple's libc++, which this machine has not`,
+      files: objectiveCpp.length,
+      ok: true,
+      checked: false,
+      problems: '',
+    });
+  }
+  return results;
 }
 
 export async function checkNative(roots: NativeCheckRoots): Promise<SetResult[]> {
@@ -529,7 +611,8 @@ export async function checkNative(roots: NativeCheckRoots): Promise<SetResult[]>
       checkWeChatKotlin(roots, stubs, work),
       checkWebView(roots, stubs, work),
     ]);
-    return [checkKotlinCompiler(), ...compiled, swift, uncheckedObjectiveC(roots)];
+    const objectiveC = await checkObjectiveC(roots, work);
+    return [checkKotlinCompiler(), ...compiled, swift, ...objectiveC];
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }
