@@ -318,6 +318,32 @@ describe('npm run check:native', () => {
     NATIVE_CHECK_TIMEOUT_MS,
   );
 
+  it.each([
+    [
+      'android',
+      'expo.modules.wechatbridge.WeChatBridgeModule',
+      'expo.modules.wechatbridge.WechatBridgeModule',
+      "names no class of the module's Kotlin",
+    ],
+    [
+      'iOS',
+      'WeChatAppDelegateSubscriber',
+      'WeChatAppDelegateSubscribers',
+      "names no class of the module's Swift",
+    ],
+  ])(
+    'fails on a wrong %s class name in expo-module.config.json',
+    async (_, from, to, says) => {
+      const sources = copy();
+      const config = path.join(sources.project, 'modules/wechat-bridge/expo-module.config.json');
+      fs.writeFileSync(config, fs.readFileSync(config, 'utf8').replace(`"${from}"`, `"${to}"`));
+      const run = await runCheck(sources);
+      expect(run.code).not.toBe(0);
+      expect(run.output).toContain(`${config}: ${to} ${says}`);
+    },
+    NATIVE_CHECK_TIMEOUT_MS,
+  );
+
   it(
     'fails when the patch changes a webview file that it does not compile',
     async () => {

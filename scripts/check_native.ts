@@ -12,6 +12,7 @@ import path from 'node:path';
 
 import { WXAPI_ACTIVITIES, wxapiActivitySource } from '../plugins/with_wechat';
 import { parseBuildSettings } from '../src/build_settings';
+import { manifestProblems, moduleClassProblems, pluginManifest } from './native_build_inputs';
 import {
   emptyKnown,
   readInterface,
@@ -473,7 +474,9 @@ async function expoModulesCoreInterface(): Promise<string> {
  * No Swift compiler runs on Linux here: the grammar catches syntax errors, and the names the Swift
  * uses (types, calls with their labels, members) are looked up in what declares them.
  */
-async function checkSwift(roots: NativeCheckRoots): Promise<SetResult> {
+async function checkSwift(
+  roots: NativeCheckRoots,
+): Promise<{ result: SetResult; classes: Set<string> }> {
   /* eslint-disable @typescript-eslint/no-require-imports -- native addons without type declarations */
   const Parser = require('tree-sitter') as new () => {
     setLanguage(language: unknown): void;
@@ -490,7 +493,11 @@ async function checkSwift(roots: NativeCheckRoots): Promise<SetResult> {
     readInterface(fs.readFileSync(written, 'utf8'), known);
   }
   const trees = files.map((file) => ({ file, tree: parser.parse(fs.readFileSync(file, 'utf8')) }));
-  for (const { tree } of trees) readOwnDeclarations(tree.rootNode, known);
+  const own = emptyKnown();
+  for (const { tree } of trees) {
+    readOwnDeclarations(tree.rootNode, known);
+    readOwnDeclarations(tree.rootNode, own);
+  }
   let problems = '';
   for (const { file, tree } of trees) {
     const found: string[] = [];
@@ -498,13 +505,14 @@ async function checkSwift(roots: NativeCheckRoots): Promise<SetResult> {
     else found.push(...undeclaredNames(tree.rootNode, known));
     for (const line of found) problems += `${file}:${line}\n`;
   }
-  return {
+  const result: SetResult = {
     name: 'WeChat module Swift',
     how: "parsed with tree-sitter-swift; types, calls with their argument labels and members looked up in ExpoModulesCore's .swiftinterface, native_stubs/apple/ and the module (no type check)",
     files: files.length,
     ok: problems === '',
     problems,
   };
+  return { result, classes: own.types };
 }
 
 /** The iOS version the app is built for (the module's podspec); clang checks availability by it. */
@@ -602,6 +610,30 @@ async function checkObjectiveC(roots: NativeCheckRoots, work: string): Promise<S
   return results;
 }
 
+/** What the build reads besides the sources: the module classes named for it, and the manifest. */
+async function checkBuildInputs(
+  roots: NativeCheckRoots,
+  work: string,
+  swiftClasses: ReadonlySet<string>,
+): Promise<SetResult> {
+  const modules = path.join(roots.project, 'modules');
+  const classes = moduleClassProblems(modules, work, {
+    kotlinClasses: path.join(work, 'wechat-classes'),
+    swiftClasses,
+  });
+  const manifest = await manifestProblems(
+    pluginManifest(parseBuildSettings({}).androidApplicationId),
+    work,
+  );
+  return {
+    name: 'What the build reads',
+    how: "the classes expo-module.config.json and expo-modules-autolinking name found among those compiled or parsed; the config plugin's manifest entries compiled by aapt against android-framework-res",
+    files: 1,
+    ok: classes === '' && manifest === '',
+    problems: classes + manifest,
+  };
+}
+
 export async function checkNative(roots: NativeCheckRoots): Promise<SetResult[]> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-'));
   try {
@@ -612,7 +644,8 @@ export async function checkNative(roots: NativeCheckRoots): Promise<SetResult[]>
       checkWebView(roots, stubs, work),
     ]);
     const objectiveC = await checkObjectiveC(roots, work);
-    return [checkKotlinCompiler(), ...compiled, swift, ...objectiveC];
+    const inputs = await checkBuildInputs(roots, work, swift.classes);
+    return [checkKotlinCompiler(), ...compiled, swift.result, ...objectiveC, inputs];
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }
