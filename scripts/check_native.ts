@@ -628,7 +628,7 @@ async function checkBuildInputs(
   return {
     name: 'What the build reads',
     how: "the classes expo-module.config.json and expo-modules-autolinking name found among those compiled or parsed; the config plugin's manifest entries compiled by aapt against android-framework-res",
-    files: 1,
+    files: 0,
     ok: classes === '' && manifest === '',
     problems: classes + manifest,
   };
@@ -668,7 +668,7 @@ async function main(): Promise<void> {
   const results = await checkNative(rootsFromArguments(process.argv.slice(2)));
   for (const result of results) {
     console.log(
-      `${result.checked === false ? 'skip' : result.ok ? 'ok  ' : 'FAIL'} ${result.name}: ${result.files} file(s), ${result.how}`,
+      `${result.checked === false ? 'skip' : result.ok ? 'ok  ' : 'FAIL'} ${result.name}: ${result.files > 0 ? `${result.files} file(s), ` : ''}${result.how}`,
     );
     if (!result.ok) console.log(result.problems.trimEnd());
   }

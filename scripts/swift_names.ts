@@ -183,20 +183,21 @@ interface Call {
 /** Swift's matching of a call's arguments to a declaration's parameters, by label and order. */
 function fits(call: Call, parameters: readonly Parameter[]): boolean {
   let at = 0;
+  let variadic = false;
   for (const label of call.labels) {
+    // A variadic parameter takes the unlabelled arguments that follow its first.
+    if (variadic && label === '') continue;
     while (at < parameters.length && parameters[at]?.label !== label) {
-      if (parameters[at]?.defaulted !== true) return false;
+      const skipped = parameters[at];
+      if (skipped?.defaulted !== true && skipped?.variadic !== true) return false;
       at += 1;
     }
     if (at === parameters.length) return false;
-    if (parameters[at]?.variadic === true) {
-      // A variadic parameter takes the unlabelled arguments that follow it.
-      continue;
-    }
+    variadic = parameters[at]?.variadic === true;
     at += 1;
   }
   const rest = parameters.slice(at);
-  const required = rest.filter((parameter) => !parameter.defaulted).length;
+  const required = rest.filter((parameter) => !parameter.defaulted && !parameter.variadic).length;
   return required <= call.trailingClosures && call.trailingClosures <= rest.length;
 }
 

@@ -418,6 +418,16 @@ typedef NSString *NSNotificationName NS_EXTENSIBLE_STRING_ENUM;
 @property (nullable, readonly, copy) NSString *lastPathComponent;
 @end
 
+@interface NSURLComponents : NSObject <NSCopying>
++ (nullable instancetype)componentsWithURL:(NSURL *)url resolvingAgainstBaseURL:(BOOL)resolve;
++ (nullable instancetype)componentsWithString:(NSString *)URLString;
+@property (nullable, readonly, copy) NSURL *URL;
+@property (nullable, copy) NSString *scheme;
+@property (nullable, copy) NSString *host;
+@property (nullable, copy) NSNumber *port;
+@property (nullable, copy) NSString *path;
+@end
+
 typedef NS_ENUM(NSUInteger, NSURLRequestCachePolicy) {
   NSURLRequestUseProtocolCachePolicy = 0,
   NSURLRequestReloadIgnoringLocalCacheData = 1,
