@@ -1,7 +1,10 @@
 // `npm run check:native`: the phone-only code checked as far as this machine can. The WeChat
 // module's Kotlin (with the wxapi activities the config plugin writes) and react-native-webview's
-// Android sources (as patched) are compiled by the real kotlinc and javac against the signature
-// stubs in native_stubs/; the module's Swift is parsed with tree-sitter's Swift grammar.
+// Android sources (as patched) are compiled by the real kotlinc, at React Native's Kotlin level,
+// and javac against the signature stubs in native_stubs/; the module's Swift is parsed with
+// tree-sitter's Swift grammar and the names it uses looked up; the patched Objective-C is compiled
+// by clang; the module classes the build is told of and the plugin's manifest are read as the
+// build reads them.
 //
 //   tsx scripts/check_native.ts [--project DIR] [--webview DIR]
 import { spawn } from 'node:child_process';
