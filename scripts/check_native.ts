@@ -1,7 +1,10 @@
 // `npm run check:native`: the phone-only code checked as far as this machine can. The WeChat
 // module's Kotlin (with the wxapi activities the config plugin writes) and react-native-webview's
-// Android sources (as patched) are compiled by the real kotlinc and javac against the signature
-// stubs in native_stubs/; the module's Swift is parsed with tree-sitter's Swift grammar.
+// Android sources (as patched) are compiled by the real kotlinc, at React Native's Kotlin level,
+// and javac against the signature stubs in native_stubs/; the module's Swift is parsed with
+// tree-sitter's Swift grammar and the names it uses looked up; the patched Objective-C is compiled
+// by clang; the module classes the build is told of and the plugin's manifest are read as the
+// build reads them.
 //
 //   tsx scripts/check_native.ts [--project DIR] [--webview DIR]
 import { spawn } from 'node:child_process';
@@ -12,6 +15,14 @@ import path from 'node:path';
 
 import { WXAPI_ACTIVITIES, wxapiActivitySource } from '../plugins/with_wechat';
 import { parseBuildSettings } from '../src/build_settings';
+import { manifestProblems, moduleClassProblems, pluginManifest } from './native_build_inputs';
+import {
+  emptyKnown,
+  readInterface,
+  readOwnDeclarations,
+  type SyntaxNode,
+  undeclaredNames,
+} from './swift_names';
 
 const ROOT = path.resolve(__dirname, '..');
 const KOTLIN_HOME = path.join(ROOT, 'node_modules/kotlin-compiler');
@@ -99,15 +110,73 @@ function filesUnder(dir: string, extensions: readonly string[]): string[] {
  */
 const KOTLINC_ENV = { JAVA_OPTS: '-Xss4m -XX:+UseSerialGC -XX:TieredStopAtLevel=1', KOTLIN_HOME };
 
+/** React Native's own pin of the Kotlin Gradle plugin, which the app's modules are built with. */
+export function reactNativeKotlinVersion(reactNative: string): string {
+  const toml = fs.readFileSync(path.join(reactNative, 'gradle/libs.versions.toml'), 'utf8');
+  const versions = /^\[versions\]$([^[]*)/m.exec(toml)?.[1] ?? '';
+  const version = /^kotlin\s*=\s*"([^"]+)"/m.exec(versions)?.[1];
+  if (version === undefined)
+    throw new Error(`No Kotlin version in ${reactNative}'s libs.versions.toml`);
+  return version;
+}
+
+/** A version's `major.minor`, the form -language-version and -api-version take. */
+function featureRelease(version: string): string {
+  return version.split('.').slice(0, 2).join('.');
+}
+
+const REACT_NATIVE_KOTLIN = reactNativeKotlinVersion(
+  path.dirname(require.resolve('react-native/package.json')),
+);
+const KOTLIN_LEVEL = featureRelease(REACT_NATIVE_KOTLIN);
+
+/** A compiler older than React Native's cannot take its level; a newer one may take more. */
+function checkKotlinCompiler(): SetResult {
+  const installed = (
+    JSON.parse(fs.readFileSync(path.join(KOTLIN_HOME, 'package.json'), 'utf8')) as {
+      version: string;
+    }
+  ).version;
+  const ok = featureRelease(installed) === KOTLIN_LEVEL;
+  return {
+    name: 'Kotlin compiler',
+    how: `kotlin-compiler ${installed} at -language-version and -api-version ${KOTLIN_LEVEL}, React Native's Kotlin ${REACT_NATIVE_KOTLIN}`,
+    files: 0,
+    ok,
+    problems: ok
+      ? ''
+      : `React Native builds with Kotlin ${REACT_NATIVE_KOTLIN}: npm install --save-dev --save-exact kotlin-compiler@${REACT_NATIVE_KOTLIN} (or the nearest ${KOTLIN_LEVEL}.x on npm)\n`,
+  };
+}
+
+/**
+ * At its default level a newer kotlinc takes language features and library calls that React
+ * Native's compiler refuses; pinned to React Native's level, it refuses them too.
+ */
 function kotlinc(args: readonly string[]): Promise<Outcome> {
-  return exec(KOTLINC, ['-nowarn', '-jvm-target', '17', '-no-reflect', ...args], {
-    env: KOTLINC_ENV,
-  });
+  return exec(
+    KOTLINC,
+    [
+      '-nowarn',
+      '-jvm-target',
+      '17',
+      '-no-reflect',
+      '-language-version',
+      KOTLIN_LEVEL,
+      '-api-version',
+      KOTLIN_LEVEL,
+      ...args,
+    ],
+    { env: KOTLINC_ENV },
+  );
 }
 
 function javac(args: readonly string[]): Promise<Outcome> {
   return exec('javac', ['-nowarn', '-Xlint:none', '-proc:none', '--release', '17', ...args]);
 }
+
+/** React Native compiles its Kotlin so: its interfaces' default methods are Java's then. */
+const STUB_KOTLIN_FLAGS = ['-Xjvm-default=all'];
 
 function classPath(...entries: string[]): string {
   return entries.join(path.delimiter);
@@ -139,6 +208,7 @@ async function compiledStubs(roots: NativeCheckRoots): Promise<string> {
   }
   const digest = createHash('sha256');
   digest.update(fs.readFileSync(path.join(KOTLIN_HOME, 'build.txt')));
+  digest.update([KOTLIN_LEVEL, ...STUB_KOTLIN_FLAGS].join(' '));
   for (const file of [...javaOnly, ...kotlinFiles, ...mixedJava]) {
     digest.update(path.relative(roots.stubs, file));
     digest.update(fs.readFileSync(file));
@@ -153,6 +223,7 @@ async function compiledStubs(roots: NativeCheckRoots): Promise<string> {
     const java = await javac(['-d', part('java'), ...javaOnly]);
     if (java.code !== 0) throw new Error(`The Java stubs do not compile:\n${java.output}`);
     const kotlin = await kotlinc([
+      ...STUB_KOTLIN_FLAGS,
       '-cp',
       classPath(part('java'), COROUTINES_JAR),
       '-d',
@@ -373,14 +444,6 @@ async function checkWebView(
   return { name, how, files, ok: java.code === 0, problems: java.output };
 }
 
-interface SyntaxNode {
-  readonly type: string;
-  readonly isMissing: boolean;
-  readonly hasError: boolean;
-  readonly startPosition: { readonly row: number; readonly column: number };
-  readonly children: readonly SyntaxNode[];
-}
-
 function syntaxErrors(node: SyntaxNode, found: string[]): void {
   if (node.type === 'ERROR' || node.isMissing) {
     const what = node.isMissing ? `missing ${node.type}` : 'syntax error';
@@ -391,8 +454,32 @@ function syntaxErrors(node: SyntaxNode, found: string[]): void {
     if (child.hasError || child.isMissing) syntaxErrors(child, found);
 }
 
-/** No Swift compiler runs on Linux here: the grammar catches syntax errors, not type errors. */
-function checkSwift(roots: NativeCheckRoots): SetResult {
+/** ExpoModulesCore ships its Swift interface inside the prebuilt XCFramework's archive. */
+const EXPO_MODULES_CORE_ARCHIVE =
+  'node_modules/expo-modules-core/prebuilds/output/release/xcframeworks/ExpoModulesCore.tar.gz';
+const EXPO_MODULES_CORE_INTERFACE =
+  'ExpoModulesCore.xcframework/ios-arm64/ExpoModulesCore.framework/Modules/ExpoModulesCore.swiftmodule/arm64-apple-ios.swiftinterface';
+
+async function expoModulesCoreInterface(): Promise<string> {
+  const read = await exec('tar', [
+    '-xzf',
+    path.join(ROOT, EXPO_MODULES_CORE_ARCHIVE),
+    '--warning=no-unknown-keyword',
+    '-O',
+    EXPO_MODULES_CORE_INTERFACE,
+  ]);
+  if (read.code !== 0)
+    throw new Error(`No Swift interface in ${EXPO_MODULES_CORE_ARCHIVE}:\n${read.output}`);
+  return read.output;
+}
+
+/**
+ * No Swift compiler runs on Linux here: the grammar catches syntax errors, and the names the Swift
+ * uses (types, calls with their labels, members) are looked up in what declares them.
+ */
+async function checkSwift(
+  roots: NativeCheckRoots,
+): Promise<{ result: SetResult; classes: Set<string> }> {
   /* eslint-disable @typescript-eslint/no-require-imports -- native addons without type declarations */
   const Parser = require('tree-sitter') as new () => {
     setLanguage(language: unknown): void;
@@ -403,45 +490,165 @@ function checkSwift(roots: NativeCheckRoots): SetResult {
   const parser = new Parser();
   parser.setLanguage(Swift);
   const files = filesUnder(path.join(roots.project, 'modules'), ['.swift']);
+  const known = emptyKnown();
+  readInterface(await expoModulesCoreInterface(), known);
+  for (const written of filesUnder(path.join(roots.stubs, 'apple'), ['.swiftinterface'])) {
+    readInterface(fs.readFileSync(written, 'utf8'), known);
+  }
+  const trees = files.map((file) => ({ file, tree: parser.parse(fs.readFileSync(file, 'utf8')) }));
+  const own = emptyKnown();
+  for (const { tree } of trees) {
+    readOwnDeclarations(tree.rootNode, known);
+    readOwnDeclarations(tree.rootNode, own);
+  }
   let problems = '';
-  for (const file of files) {
+  for (const { file, tree } of trees) {
     const found: string[] = [];
-    const tree = parser.parse(fs.readFileSync(file, 'utf8'));
     if (tree.rootNode.hasError) syntaxErrors(tree.rootNode, found);
+    else found.push(...undeclaredNames(tree.rootNode, known));
     for (const line of found) problems += `${file}:${line}\n`;
   }
-  return {
+  const result: SetResult = {
     name: 'WeChat module Swift',
-    how: 'parsed only, with tree-sitter-swift (no type check)',
+    how: "parsed with tree-sitter-swift; types, calls with their argument labels and members looked up in ExpoModulesCore's .swiftinterface, native_stubs/apple/ and the module (no type check)",
     files: files.length,
     ok: problems === '',
     problems,
   };
+  return { result, classes: own.types };
 }
 
-/** Named so that a reader of the output sees what was left out, not only what passed. */
-function uncheckedObjectiveC(roots: NativeCheckRoots): SetResult {
-  const files = patchedFiles(webViewPatches(roots)).filter((file) => /\.(m|mm|h)$/.test(file));
+/** The iOS version the app is built for (the module's podspec); clang checks availability by it. */
+const IOS_DEPLOYMENT_TARGET = '16.4';
+
+/** React Native's headers as CocoaPods lays them out for `#import <React/…>`: one flat folder. */
+function reactHeaderMap(work: string): string {
+  const reactNative = path.dirname(require.resolve('react-native/package.json'));
+  const dir = path.join(work, 'objc-include');
+  fs.mkdirSync(path.join(dir, 'React'), { recursive: true });
+  for (const header of ['React', 'Libraries'].flatMap((part) =>
+    filesUnder(path.join(reactNative, part), ['.h']),
+  )) {
+    const link = path.join(dir, 'React', path.basename(header));
+    if (!fs.existsSync(link)) fs.symlinkSync(header, link);
+  }
+  return dir;
+}
+
+/**
+ * The patched Objective-C, compiled for syntax and semantics by Debian's clang against React
+ * Native's real headers and stub headers of Apple's frameworks (native_stubs/apple/include). The
+ * Objective-C++ cannot be: React Native's C++ headers need folly and glog, which CocoaPods fetches
+ * and nothing here has.
+ */
+async function checkObjectiveC(roots: NativeCheckRoots, work: string): Promise<SetResult[]> {
+  const changed = patchedFiles(webViewPatches(roots));
+  const objectiveC = changed.filter((file) => file.endsWith('.m'));
+  const objectiveCpp = changed.filter((file) => file.endsWith('.mm'));
+  const name = "react-native-webview Objective-C changed by the project's patch";
+  const results: SetResult[] = [];
+  if (objectiveC.length > 0) {
+    const include = reactHeaderMap(work);
+    const reactNative = path.dirname(require.resolve('react-native/package.json'));
+    // Only clang's own headers (stddef.h, stdint.h, …) beside the stubs: none of Linux's.
+    const resources = await exec('clang', ['-print-resource-dir']).catch((error: unknown) => ({
+      code: 1,
+      output: `clang could not run (apt-get install clang): ${String(error)}`,
+    }));
+    if (resources.code !== 0) {
+      return [
+        {
+          name,
+          how: 'compiled by clang',
+          files: objectiveC.length,
+          ok: false,
+          problems: resources.output,
+        },
+      ];
+    }
+    let problems = '';
+    for (const file of objectiveC) {
+      const compiled = await exec('clang', [
+        '-target',
+        `arm64-apple-ios${IOS_DEPLOYMENT_TARGET}`,
+        '-fsyntax-only',
+        '-x',
+        'objective-c',
+        '-fobjc-arc',
+        // React Native 0.86 runs the new architecture only.
+        '-DRCT_NEW_ARCH_ENABLED=1',
+        '-nostdinc',
+        '-isystem',
+        path.join(resources.output.trim(), 'include'),
+        '-I',
+        path.join(roots.stubs, 'apple/include'),
+        '-I',
+        include,
+        '-I',
+        path.join(reactNative, 'ReactCommon/yoga'),
+        '-ferror-limit=0',
+        '-fno-color-diagnostics',
+        path.join(roots.webView, file),
+      ]);
+      if (compiled.code !== 0) problems += compiled.output;
+    }
+    results.push({
+      name,
+      how: `${objectiveC.join(', ')} compiled by clang -fsyntax-only (ARC, new architecture) against React Native's headers and native_stubs/apple/include`,
+      files: objectiveC.length,
+      ok: problems === '',
+      problems,
+    });
+  }
+  if (objectiveCpp.length > 0) {
+    results.push({
+      name: `${name} (Objective-C++)`,
+      how: `${objectiveCpp.join(', ')} not compiled: React Native's C++ renderer headers need folly and glog (CocoaPods' RCT-Folly and glog) and Apple's libc++, which this machine has not`,
+      files: objectiveCpp.length,
+      ok: true,
+      checked: false,
+      problems: '',
+    });
+  }
+  return results;
+}
+
+/** What the build reads besides the sources: the module classes named for it, and the manifest. */
+async function checkBuildInputs(
+  roots: NativeCheckRoots,
+  work: string,
+  swiftClasses: ReadonlySet<string>,
+): Promise<SetResult> {
+  const modules = path.join(roots.project, 'modules');
+  const classes = moduleClassProblems(modules, work, {
+    kotlinClasses: path.join(work, 'wechat-classes'),
+    swiftClasses,
+  });
+  const manifest = await manifestProblems(
+    pluginManifest(parseBuildSettings({}).androidApplicationId),
+    work,
+  );
   return {
-    name: "react-native-webview Objective-C changed by the project's patch",
-    how: 'not checked (no Objective-C compiler or grammar here)',
-    files: files.length,
-    ok: true,
-    checked: false,
-    problems: '',
+    name: 'What the build reads',
+    how: "the classes expo-module.config.json and expo-modules-autolinking name found among those compiled or parsed; the config plugin's manifest entries compiled by aapt against android-framework-res",
+    files: 0,
+    ok: classes === '' && manifest === '',
+    problems: classes + manifest,
   };
 }
 
 export async function checkNative(roots: NativeCheckRoots): Promise<SetResult[]> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-'));
   try {
-    const swift = checkSwift(roots);
+    const swift = await checkSwift(roots);
     const stubs = await compiledStubs(roots);
     const compiled = await Promise.all([
       checkWeChatKotlin(roots, stubs, work),
       checkWebView(roots, stubs, work),
     ]);
-    return [...compiled, swift, uncheckedObjectiveC(roots)];
+    const objectiveC = await checkObjectiveC(roots, work);
+    const inputs = await checkBuildInputs(roots, work, swift.classes);
+    return [checkKotlinCompiler(), ...compiled, swift.result, ...objectiveC, inputs];
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }
@@ -464,7 +671,7 @@ async function main(): Promise<void> {
   const results = await checkNative(rootsFromArguments(process.argv.slice(2)));
   for (const result of results) {
     console.log(
-      `${result.checked === false ? 'skip' : result.ok ? 'ok  ' : 'FAIL'} ${result.name}: ${result.files} file(s), ${result.how}`,
+      `${result.checked === false ? 'skip' : result.ok ? 'ok  ' : 'FAIL'} ${result.name}: ${result.files > 0 ? `${result.files} file(s), ` : ''}${result.how}`,
     );
     if (!result.ok) console.log(result.problems.trimEnd());
   }

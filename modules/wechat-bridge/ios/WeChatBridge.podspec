@@ -12,9 +12,10 @@ Pod::Spec.new do |s|
   s.static_framework = true
 
   s.dependency 'ExpoModulesCore'
-  # One exact version; 2.0.5 is the first to ship a module map, which Swift needs to import it,
-  # and the newest in WeChat's iOS change log.
-  s.dependency 'WechatOpenSDK-XCFramework', '2.0.5'
+  # One exact version: 2.0.9, the newest the vendor's pod publishes (its archive comes from
+  # Tencent's dldir1.qq.com); 2.0.5 was the first to ship the module map that `import
+  # WechatOpenSDK` needs.
+  s.dependency 'WechatOpenSDK-XCFramework', '2.0.9'
 
   s.pod_target_xcconfig = {
     'DEFINES_MODULE' => 'YES'

@@ -50,7 +50,7 @@ final class WeChatResponses: NSObject, WXApiDelegate {
   private static func payload(_ resp: BaseResp) -> [String: Any?] {
     var payload: [String: Any?] = [
       "errCode": Int(resp.errCode),
-      "errStr": resp.errStr as String?,
+      "errStr": absentIfEmpty(resp.errStr),
       "respType": Int(resp.type),
     ]
     switch resp {
@@ -62,12 +62,19 @@ final class WeChatResponses: NSObject, WXApiDelegate {
       payload["country"] = auth.country as String?
     case let pay as PayResp:
       payload["type"] = "pay"
-      payload["returnKey"] = pay.returnKey as String?
+      payload["returnKey"] = absentIfEmpty(pay.returnKey)
     case is SendMessageToWXResp:
       payload["type"] = "share"
     default:
       payload["type"] = "other"
     }
     return payload
+  }
+
+  /// The SDK declares these strings non-optional and leaves them empty when WeChat sent nothing;
+  /// JavaScript reads an absent field as null.
+  private static func absentIfEmpty(_ text: String?) -> String? {
+    guard let text, !text.isEmpty else { return nil }
+    return text
   }
 }

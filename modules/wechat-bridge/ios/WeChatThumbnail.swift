@@ -1,3 +1,4 @@
+import ImageIO
 import UIKit
 
 /// The share thumbnail: fetched over https and shrunk until WeChat takes it as thumbData.
@@ -10,33 +11,51 @@ enum WeChatThumbnail {
   private static let firstEdge: CGFloat = 240
   private static let lastEdge: CGFloat = 32
 
-  /// Calls back once, off the main queue, with nil when there is no usable image or it has not
-  /// arrived within `timeLimit` seconds.
+  /// Calls back once, off the main queue, with nil when there is no usable image or none is ready
+  /// within `timeLimit` seconds, decoding and scaling included.
   static func fetch(_ address: String, timeLimit: TimeInterval, completion: @escaping (Data?) -> Void) {
     guard let url = URL(string: address), url.scheme == "https", timeLimit > 0 else {
       completion(nil)
       return
     }
+    let deadline = DispatchTime.now() + timeLimit
     var request = URLRequest(url: url)
     request.timeoutInterval = min(timeout, timeLimit)
     CappedDownload(limit: maxDownloadBytes, timeLimit: timeLimit) { data in
-      guard let data, let image = UIImage(data: data) else {
+      guard let data, let image = WeChatThumbnail.decode(data) else {
         completion(nil)
         return
       }
-      completion(WeChatThumbnail.encode(image))
+      completion(WeChatThumbnail.encode(image, before: deadline))
     }.start(request)
   }
 
-  /// PNG keeps small images sharp; JPEG takes over where PNG is too big; each step shrinks the image.
-  private static func encode(_ image: UIImage) -> Data? {
+  /// Decodes straight to at most `firstEdge` pixels on the longer side: a small file can hold a
+  /// huge picture (a 5 MB PNG of 20,000 × 20,000 pixels would be a 1.6 GB bitmap decoded whole).
+  private static func decode(_ data: Data) -> CGImage? {
+    guard let source = CGImageSourceCreateWithData(data as CFData, nil) else { return nil }
+    let options: [CFString: Any] = [
+      kCGImageSourceCreateThumbnailFromImageAlways: true,
+      kCGImageSourceCreateThumbnailWithTransform: true,
+      kCGImageSourceShouldCacheImmediately: true,
+      kCGImageSourceThumbnailMaxPixelSize: Int(firstEdge),
+    ]
+    return CGImageSourceCreateThumbnailAtIndex(source, 0, options as CFDictionary)
+  }
+
+  /// PNG keeps small images sharp and transparent; JPEG takes over where PNG is too big; each step
+  /// shrinks the image. Past the deadline the share goes out without a thumbnail.
+  private static func encode(_ image: CGImage, before deadline: DispatchTime) -> Data? {
     var edge = firstEdge
     while edge >= lastEdge {
-      let scaled = scaleToFit(image, edge: edge)
-      if let png = scaled.pngData(), png.count < maxThumbBytes {
+      guard DispatchTime.now() < deadline else { return nil }
+      let size = fitted(image, edge: edge)
+      if let png = render(image, size: size, onWhite: false).pngData(), png.count < maxThumbBytes {
         return png
       }
-      if let jpeg = scaled.jpegData(compressionQuality: 0.8), jpeg.count < maxThumbBytes {
+      // JPEG has no transparency: transparent parts would turn black, so they are laid on white.
+      if let jpeg = render(image, size: size, onWhite: true).jpegData(compressionQuality: 0.8),
+         jpeg.count < maxThumbBytes {
         return jpeg
       }
       edge = (edge * 3 / 4).rounded(.down)
@@ -44,15 +63,24 @@ enum WeChatThumbnail {
     return nil
   }
 
-  private static func scaleToFit(_ image: UIImage, edge: CGFloat) -> UIImage {
-    let longest = max(image.size.width, image.size.height)
-    guard longest > edge else { return image }
-    let ratio = edge / longest
-    let size = CGSize(width: max(1, image.size.width * ratio), height: max(1, image.size.height * ratio))
+  private static func fitted(_ image: CGImage, edge: CGFloat) -> CGSize {
+    let width = CGFloat(image.width)
+    let height = CGFloat(image.height)
+    let ratio = min(1, edge / max(width, height))
+    return CGSize(width: max(1, (width * ratio).rounded()), height: max(1, (height * ratio).rounded()))
+  }
+
+  private static func render(_ image: CGImage, size: CGSize, onWhite: Bool) -> UIImage {
     let format = UIGraphicsImageRendererFormat.default()
     format.scale = 1
-    return UIGraphicsImageRenderer(size: size, format: format).image { _ in
-      image.draw(in: CGRect(origin: .zero, size: size))
+    format.opaque = onWhite
+    let bounds = CGRect(origin: .zero, size: size)
+    return UIGraphicsImageRenderer(size: size, format: format).image { context in
+      if onWhite {
+        UIColor.white.setFill()
+        context.fill(bounds)
+      }
+      UIImage(cgImage: image).draw(in: bounds)
     }
   }
 }

@@ -1,6 +1,9 @@
 // Signature stub of the Android framework (android.jar, API 36), from the Android API reference; bodies throw.
 package android.content;
 
+import android.annotation.NonNull;
+import android.annotation.Nullable;
+
 import android.content.pm.PackageManager;
 import android.content.pm.ApplicationInfo;
 import android.content.res.Resources;
@@ -25,16 +28,16 @@ public abstract class Context {
     public abstract Looper getMainLooper();
     public abstract File getCacheDir();
     public abstract File getFilesDir();
-    public abstract File getExternalFilesDir(String type);
-    public abstract Object getSystemService(String name);
-    public final <T> T getSystemService(Class<T> serviceClass) { throw new RuntimeException("Stub!"); }
+    public abstract @Nullable File getExternalFilesDir(@Nullable String type);
+    public abstract @Nullable Object getSystemService(@NonNull String name);
+    public final @Nullable <T> T getSystemService(@NonNull Class<T> serviceClass) { throw new RuntimeException("Stub!"); }
     public abstract void startActivity(Intent intent);
-    public abstract Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter);
-    public abstract Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, int flags);
-    public abstract Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, String broadcastPermission, Handler scheduler);
-    public abstract Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, String broadcastPermission, Handler scheduler, int flags);
+    public abstract @Nullable Intent registerReceiver(@Nullable BroadcastReceiver receiver, IntentFilter filter);
+    public abstract @Nullable Intent registerReceiver(@Nullable BroadcastReceiver receiver, IntentFilter filter, int flags);
+    public abstract @Nullable Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, @Nullable String broadcastPermission, @Nullable Handler scheduler);
+    public abstract @Nullable Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, @Nullable String broadcastPermission, @Nullable Handler scheduler, int flags);
     public abstract void unregisterReceiver(BroadcastReceiver receiver);
     public abstract void sendBroadcast(Intent intent);
-    public abstract int checkSelfPermission(String permission);
-    public abstract int checkPermission(String permission, int pid, int uid);
+    public abstract int checkSelfPermission(@NonNull String permission);
+    public abstract int checkPermission(@NonNull String permission, int pid, int uid);
 }

@@ -1,6 +1,9 @@
 // Signature stub of the Android framework (android.jar, API 36), from the Android API reference; bodies throw.
 package android.content;
 
+import android.annotation.NonNull;
+import android.annotation.Nullable;
+
 import android.content.pm.PackageManager;
 import android.content.pm.ApplicationInfo;
 import android.content.res.Resources;
@@ -19,15 +22,15 @@ public class ContextWrapper extends Context {
     public Looper getMainLooper() { throw new RuntimeException("Stub!"); }
     public File getCacheDir() { throw new RuntimeException("Stub!"); }
     public File getFilesDir() { throw new RuntimeException("Stub!"); }
-    public File getExternalFilesDir(String type) { throw new RuntimeException("Stub!"); }
-    public Object getSystemService(String name) { throw new RuntimeException("Stub!"); }
+    public @Nullable File getExternalFilesDir(@Nullable String type) { throw new RuntimeException("Stub!"); }
+    public @Nullable Object getSystemService(@NonNull String name) { throw new RuntimeException("Stub!"); }
     public void startActivity(Intent intent) { throw new RuntimeException("Stub!"); }
-    public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter) { throw new RuntimeException("Stub!"); }
-    public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, int flags) { throw new RuntimeException("Stub!"); }
-    public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, String broadcastPermission, Handler scheduler) { throw new RuntimeException("Stub!"); }
-    public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, String broadcastPermission, Handler scheduler, int flags) { throw new RuntimeException("Stub!"); }
+    public @Nullable Intent registerReceiver(@Nullable BroadcastReceiver receiver, IntentFilter filter) { throw new RuntimeException("Stub!"); }
+    public @Nullable Intent registerReceiver(@Nullable BroadcastReceiver receiver, IntentFilter filter, int flags) { throw new RuntimeException("Stub!"); }
+    public @Nullable Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, @Nullable String broadcastPermission, @Nullable Handler scheduler) { throw new RuntimeException("Stub!"); }
+    public @Nullable Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, @Nullable String broadcastPermission, @Nullable Handler scheduler, int flags) { throw new RuntimeException("Stub!"); }
     public void unregisterReceiver(BroadcastReceiver receiver) { throw new RuntimeException("Stub!"); }
     public void sendBroadcast(Intent intent) { throw new RuntimeException("Stub!"); }
-    public int checkSelfPermission(String permission) { throw new RuntimeException("Stub!"); }
-    public int checkPermission(String permission, int pid, int uid) { throw new RuntimeException("Stub!"); }
+    public int checkSelfPermission(@NonNull String permission) { throw new RuntimeException("Stub!"); }
+    public int checkPermission(@NonNull String permission, int pid, int uid) { throw new RuntimeException("Stub!"); }
 }

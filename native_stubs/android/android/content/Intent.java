@@ -1,6 +1,9 @@
 // Signature stub of the Android framework (android.jar, API 36), from the Android API reference; bodies throw.
 package android.content;
 
+import android.annotation.NonNull;
+import android.annotation.Nullable;
+
 import android.net.Uri;
 import android.os.Bundle;
 import android.os.Parcelable;
@@ -31,35 +34,35 @@ public class Intent implements Cloneable, android.os.Parcelable {
     public Intent(String action, Uri uri) { throw new RuntimeException("Stub!"); }
     public Intent(Context packageContext, Class<?> cls) { throw new RuntimeException("Stub!"); }
     public static Intent createChooser(Intent target, CharSequence title) { throw new RuntimeException("Stub!"); }
-    public String getAction() { throw new RuntimeException("Stub!"); }
-    public Intent setAction(String action) { throw new RuntimeException("Stub!"); }
-    public Uri getData() { throw new RuntimeException("Stub!"); }
-    public Intent setData(Uri data) { throw new RuntimeException("Stub!"); }
-    public String getType() { throw new RuntimeException("Stub!"); }
-    public Intent setType(String type) { throw new RuntimeException("Stub!"); }
-    public Intent setPackage(String packageName) { throw new RuntimeException("Stub!"); }
-    public String getPackage() { throw new RuntimeException("Stub!"); }
-    public Intent addCategory(String category) { throw new RuntimeException("Stub!"); }
-    public Intent addFlags(int flags) { throw new RuntimeException("Stub!"); }
-    public Intent setFlags(int flags) { throw new RuntimeException("Stub!"); }
+    public @Nullable String getAction() { throw new RuntimeException("Stub!"); }
+    public @NonNull Intent setAction(@Nullable String action) { throw new RuntimeException("Stub!"); }
+    public @Nullable Uri getData() { throw new RuntimeException("Stub!"); }
+    public @NonNull Intent setData(@Nullable Uri data) { throw new RuntimeException("Stub!"); }
+    public @Nullable String getType() { throw new RuntimeException("Stub!"); }
+    public @NonNull Intent setType(@Nullable String type) { throw new RuntimeException("Stub!"); }
+    public @NonNull Intent setPackage(@Nullable String packageName) { throw new RuntimeException("Stub!"); }
+    public @Nullable String getPackage() { throw new RuntimeException("Stub!"); }
+    public @NonNull Intent addCategory(String category) { throw new RuntimeException("Stub!"); }
+    public @NonNull Intent addFlags(int flags) { throw new RuntimeException("Stub!"); }
+    public @NonNull Intent setFlags(int flags) { throw new RuntimeException("Stub!"); }
     public int getFlags() { throw new RuntimeException("Stub!"); }
-    public Bundle getExtras() { throw new RuntimeException("Stub!"); }
-    public String getStringExtra(String name) { throw new RuntimeException("Stub!"); }
+    public @Nullable Bundle getExtras() { throw new RuntimeException("Stub!"); }
+    public @Nullable String getStringExtra(String name) { throw new RuntimeException("Stub!"); }
     public boolean getBooleanExtra(String name, boolean defaultValue) { throw new RuntimeException("Stub!"); }
     public int getIntExtra(String name, int defaultValue) { throw new RuntimeException("Stub!"); }
     public boolean hasExtra(String name) { throw new RuntimeException("Stub!"); }
-    public Intent putExtra(String name, String value) { throw new RuntimeException("Stub!"); }
-    public Intent putExtra(String name, boolean value) { throw new RuntimeException("Stub!"); }
-    public Intent putExtra(String name, int value) { throw new RuntimeException("Stub!"); }
-    public Intent putExtra(String name, long value) { throw new RuntimeException("Stub!"); }
-    public Intent putExtra(String name, String[] value) { throw new RuntimeException("Stub!"); }
-    public Intent putExtra(String name, Parcelable value) { throw new RuntimeException("Stub!"); }
-    public Intent putExtra(String name, Parcelable[] value) { throw new RuntimeException("Stub!"); }
-    public Intent putExtra(String name, Bundle value) { throw new RuntimeException("Stub!"); }
-    public Intent putExtras(Bundle extras) { throw new RuntimeException("Stub!"); }
-    public ClipData getClipData() { throw new RuntimeException("Stub!"); }
-    public void setClipData(ClipData clip) { throw new RuntimeException("Stub!"); }
-    public ComponentName resolveActivity(PackageManager pm) { throw new RuntimeException("Stub!"); }
+    public @NonNull Intent putExtra(String name, @Nullable String value) { throw new RuntimeException("Stub!"); }
+    public @NonNull Intent putExtra(String name, boolean value) { throw new RuntimeException("Stub!"); }
+    public @NonNull Intent putExtra(String name, int value) { throw new RuntimeException("Stub!"); }
+    public @NonNull Intent putExtra(String name, long value) { throw new RuntimeException("Stub!"); }
+    public @NonNull Intent putExtra(String name, @Nullable String[] value) { throw new RuntimeException("Stub!"); }
+    public @NonNull Intent putExtra(String name, @Nullable Parcelable value) { throw new RuntimeException("Stub!"); }
+    public @NonNull Intent putExtra(String name, @Nullable Parcelable[] value) { throw new RuntimeException("Stub!"); }
+    public @NonNull Intent putExtra(String name, @Nullable Bundle value) { throw new RuntimeException("Stub!"); }
+    public @NonNull Intent putExtras(@NonNull Bundle extras) { throw new RuntimeException("Stub!"); }
+    public @Nullable ClipData getClipData() { throw new RuntimeException("Stub!"); }
+    public void setClipData(@Nullable ClipData clip) { throw new RuntimeException("Stub!"); }
+    public ComponentName resolveActivity(@NonNull PackageManager pm) { throw new RuntimeException("Stub!"); }
     public Object clone() { throw new RuntimeException("Stub!"); }
     public int describeContents() { throw new RuntimeException("Stub!"); }
     public void writeToParcel(android.os.Parcel dest, int flags) { throw new RuntimeException("Stub!"); }

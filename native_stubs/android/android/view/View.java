@@ -1,6 +1,8 @@
 // Signature stub of the Android framework (android.jar, API 36), from the Android API reference; bodies throw.
 package android.view;
 
+import android.annotation.Nullable;
+
 import android.content.Context;
 import android.graphics.Rect;
 import android.os.Handler;
@@ -38,7 +40,7 @@ public class View {
     public int getVisibility() { throw new RuntimeException("Stub!"); }
     public void setVisibility(int visibility) { throw new RuntimeException("Stub!"); }
     public void setBackgroundColor(int color) { throw new RuntimeException("Stub!"); }
-    public void setLayerType(int layerType, android.graphics.Paint paint) { throw new RuntimeException("Stub!"); }
+    public void setLayerType(int layerType, @Nullable android.graphics.Paint paint) { throw new RuntimeException("Stub!"); }
     public int getLayerType() { throw new RuntimeException("Stub!"); }
     public void setOverScrollMode(int overScrollMode) { throw new RuntimeException("Stub!"); }
     public int getOverScrollMode() { throw new RuntimeException("Stub!"); }
@@ -56,7 +58,7 @@ public class View {
     public boolean removeCallbacks(Runnable action) { throw new RuntimeException("Stub!"); }
     public Handler getHandler() { throw new RuntimeException("Stub!"); }
     public final boolean requestFocus() { throw new RuntimeException("Stub!"); }
-    public boolean requestFocus(int direction, Rect previouslyFocusedRect) { throw new RuntimeException("Stub!"); }
+    public boolean requestFocus(int direction, @Nullable Rect previouslyFocusedRect) { throw new RuntimeException("Stub!"); }
     public boolean onTouchEvent(MotionEvent event) { throw new RuntimeException("Stub!"); }
     protected void onSizeChanged(int w, int h, int oldw, int oldh) { throw new RuntimeException("Stub!"); }
     protected void onScrollChanged(int l, int t, int oldl, int oldt) { throw new RuntimeException("Stub!"); }
@@ -73,7 +75,7 @@ public class View {
     public void requestLayout() { throw new RuntimeException("Stub!"); }
     public void setFocusable(boolean focusable) { throw new RuntimeException("Stub!"); }
     public void setFocusableInTouchMode(boolean focusableInTouchMode) { throw new RuntimeException("Stub!"); }
-    public <T extends View> T findViewById(int id) { throw new RuntimeException("Stub!"); }
+    @Nullable public <T extends View> T findViewById(int id) { throw new RuntimeException("Stub!"); }
     public void setElevation(float elevation) { throw new RuntimeException("Stub!"); }
     public boolean isAttachedToWindow() { throw new RuntimeException("Stub!"); }
 }

@@ -1,6 +1,8 @@
 // Signature stub of the Android framework (android.jar, API 36), from the Android API reference; bodies throw.
 package android.webkit;
 
+import android.annotation.Nullable;
+
 import android.webkit.ValueCallback;
 
 public abstract class CookieManager {
@@ -11,10 +13,10 @@ public abstract class CookieManager {
     public abstract void setAcceptThirdPartyCookies(WebView webview, boolean accept);
     public abstract boolean acceptThirdPartyCookies(WebView webview);
     public abstract void setCookie(String url, String value);
-    public abstract void setCookie(String url, String value, ValueCallback<Boolean> callback);
+    public abstract void setCookie(String url, String value, @Nullable ValueCallback<Boolean> callback);
     public abstract String getCookie(String url);
-    public abstract void removeAllCookies(ValueCallback<Boolean> callback);
-    public abstract void removeSessionCookies(ValueCallback<Boolean> callback);
+    public abstract void removeAllCookies(@Nullable ValueCallback<Boolean> callback);
+    public abstract void removeSessionCookies(@Nullable ValueCallback<Boolean> callback);
     public abstract boolean hasCookies();
     public abstract void flush();
 }

@@ -1,6 +1,8 @@
 // Signature stub of the Android framework (android.jar, API 36), from the Android API reference; bodies throw.
 package android.webkit;
 
+import android.annotation.Nullable;
+
 import android.graphics.Bitmap;
 import android.net.Uri;
 import android.os.Message;
@@ -22,8 +24,8 @@ public class WebChromeClient {
     public void onPermissionRequest(PermissionRequest request) { throw new RuntimeException("Stub!"); }
     public void onPermissionRequestCanceled(PermissionRequest request) { throw new RuntimeException("Stub!"); }
     public boolean onConsoleMessage(ConsoleMessage consoleMessage) { throw new RuntimeException("Stub!"); }
-    public Bitmap getDefaultVideoPoster() { throw new RuntimeException("Stub!"); }
-    public View getVideoLoadingProgressView() { throw new RuntimeException("Stub!"); }
+    public @Nullable Bitmap getDefaultVideoPoster() { throw new RuntimeException("Stub!"); }
+    public @Nullable View getVideoLoadingProgressView() { throw new RuntimeException("Stub!"); }
     public boolean onShowFileChooser(WebView webView, ValueCallback<Uri[]> filePathCallback, WebChromeClient.FileChooserParams fileChooserParams) { throw new RuntimeException("Stub!"); }
     public interface CustomViewCallback {
         void onCustomViewHidden();
@@ -33,12 +35,12 @@ public class WebChromeClient {
         public static final int MODE_OPEN_MULTIPLE = 1;
         public static final int MODE_SAVE = 3;
         public FileChooserParams() { throw new RuntimeException("Stub!"); }
-        public static Uri[] parseResult(int resultCode, Intent data) { throw new RuntimeException("Stub!"); }
+        public static @Nullable Uri[] parseResult(int resultCode, Intent data) { throw new RuntimeException("Stub!"); }
         public abstract int getMode();
         public abstract String[] getAcceptTypes();
         public abstract boolean isCaptureEnabled();
-        public abstract CharSequence getTitle();
-        public abstract String getFilenameHint();
+        public abstract @Nullable CharSequence getTitle();
+        public abstract @Nullable String getFilenameHint();
         public abstract Intent createIntent();
     }
 }

@@ -1,6 +1,8 @@
 // Signature stub of the Android framework (android.jar, API 36), from the Android API reference; bodies throw.
 package android.webkit;
 
+import android.annotation.Nullable;
+
 import android.content.Context;
 
 public abstract class WebSettings {
@@ -37,7 +39,7 @@ public abstract class WebSettings {
     public abstract void setCacheMode(int mode);
     public abstract void setTextZoom(int textZoom);
     public abstract void setMinimumFontSize(int size);
-    public abstract void setUserAgentString(String ua);
+    public abstract void setUserAgentString(@Nullable String ua);
     public abstract String getUserAgentString();
     public abstract void setGeolocationEnabled(boolean flag);
     public abstract void setSaveFormData(boolean save);

@@ -1,6 +1,8 @@
 // Signature stub of the Android framework (android.jar, API 36), from the Android API reference; bodies throw.
 package android.webkit;
 
+import android.annotation.Nullable;
+
 import android.graphics.Bitmap;
 import android.net.http.SslError;
 import android.os.Message;
@@ -18,8 +20,8 @@ public class WebViewClient {
     public void onPageFinished(WebView view, String url) { throw new RuntimeException("Stub!"); }
     public void onLoadResource(WebView view, String url) { throw new RuntimeException("Stub!"); }
     public void onPageCommitVisible(WebView view, String url) { throw new RuntimeException("Stub!"); }
-    public WebResourceResponse shouldInterceptRequest(WebView view, String url) { throw new RuntimeException("Stub!"); }
-    public WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request) { throw new RuntimeException("Stub!"); }
+    public @Nullable WebResourceResponse shouldInterceptRequest(WebView view, String url) { throw new RuntimeException("Stub!"); }
+    public @Nullable WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request) { throw new RuntimeException("Stub!"); }
     public void onReceivedError(WebView view, int errorCode, String description, String failingUrl) { throw new RuntimeException("Stub!"); }
     public void onReceivedError(WebView view, WebResourceRequest request, WebResourceError error) { throw new RuntimeException("Stub!"); }
     public void onReceivedHttpError(WebView view, WebResourceRequest request, WebResourceResponse errorResponse) { throw new RuntimeException("Stub!"); }

@@ -12,37 +12,37 @@ enum class Queues {
   DEFAULT
 }
 
-abstract class AnyFunction(val name: String)
+abstract class AnyFunction internal constructor(protected val name: String)
 
-abstract class BaseAsyncFunctionComponent(name: String) : AnyFunction(name) {
+abstract class BaseAsyncFunctionComponent internal constructor(name: String) : AnyFunction(name) {
   fun runOnQueue(queue: Queues): BaseAsyncFunctionComponent = throw NotImplementedError()
 
   fun runOnQueue(scope: CoroutineScope): BaseAsyncFunctionComponent = throw NotImplementedError()
 }
 
-abstract class AsyncFunctionComponent(name: String) : BaseAsyncFunctionComponent(name)
+abstract class AsyncFunctionComponent internal constructor(name: String) : BaseAsyncFunctionComponent(name)
 
-class SuspendFunctionComponent(name: String) : BaseAsyncFunctionComponent(name)
+class SuspendFunctionComponent internal constructor(name: String) : BaseAsyncFunctionComponent(name)
 
-class SyncFunctionComponent(name: String) : AnyFunction(name)
+class SyncFunctionComponent internal constructor(name: String) : AnyFunction(name)
 
-class FunctionBuilder(val name: String) {
+class FunctionBuilder(@PublishedApi internal val name: String) {
   @JvmName("BodyWithoutArgs")
   inline fun Body(crossinline body: () -> Any?): SyncFunctionComponent = throw NotImplementedError()
 
-  inline fun <reified R> Body(crossinline body: () -> R): SyncFunctionComponent = throw NotImplementedError()
-  inline fun <reified R, reified P0> Body(crossinline body: (p0: P0) -> R): SyncFunctionComponent = throw NotImplementedError()
-  inline fun <reified R, reified P0, reified P1> Body(crossinline body: (p0: P0, p1: P1) -> R): SyncFunctionComponent = throw NotImplementedError()
-  inline fun <reified R, reified P0, reified P1, reified P2> Body(crossinline body: (p0: P0, p1: P1, p2: P2) -> R): SyncFunctionComponent = throw NotImplementedError()
-  inline fun <reified R, reified P0, reified P1, reified P2, reified P3> Body(crossinline body: (p0: P0, p1: P1, p2: P2, p3: P3) -> R): SyncFunctionComponent = throw NotImplementedError()
-  inline fun <reified R, reified P0, reified P1, reified P2, reified P3, reified P4> Body(crossinline body: (p0: P0, p1: P1, p2: P2, p3: P3, p4: P4) -> R): SyncFunctionComponent = throw NotImplementedError()
-  inline fun <reified R, reified P0, reified P1, reified P2, reified P3, reified P4, reified P5> Body(crossinline body: (p0: P0, p1: P1, p2: P2, p3: P3, p4: P4, p5: P5) -> R): SyncFunctionComponent = throw NotImplementedError()
-  inline fun <reified R, reified P0, reified P1, reified P2, reified P3, reified P4, reified P5, reified P6> Body(crossinline body: (p0: P0, p1: P1, p2: P2, p3: P3, p4: P4, p5: P5, p6: P6) -> R): SyncFunctionComponent = throw NotImplementedError()
-  inline fun <reified R, reified P0, reified P1, reified P2, reified P3, reified P4, reified P5, reified P6, reified P7> Body(crossinline body: (p0: P0, p1: P1, p2: P2, p3: P3, p4: P4, p5: P5, p6: P6, p7: P7) -> R): SyncFunctionComponent = throw NotImplementedError()
+  inline fun <reified R> Body(name: String, crossinline body: () -> R): SyncFunctionComponent = throw NotImplementedError()
+  inline fun <reified R, reified P0> Body(name: String, crossinline body: (p0: P0) -> R): SyncFunctionComponent = throw NotImplementedError()
+  inline fun <reified R, reified P0, reified P1> Body(name: String, crossinline body: (p0: P0, p1: P1) -> R): SyncFunctionComponent = throw NotImplementedError()
+  inline fun <reified R, reified P0, reified P1, reified P2> Body(name: String, crossinline body: (p0: P0, p1: P1, p2: P2) -> R): SyncFunctionComponent = throw NotImplementedError()
+  inline fun <reified R, reified P0, reified P1, reified P2, reified P3> Body(name: String, crossinline body: (p0: P0, p1: P1, p2: P2, p3: P3) -> R): SyncFunctionComponent = throw NotImplementedError()
+  inline fun <reified R, reified P0, reified P1, reified P2, reified P3, reified P4> Body(name: String, crossinline body: (p0: P0, p1: P1, p2: P2, p3: P3, p4: P4) -> R): SyncFunctionComponent = throw NotImplementedError()
+  inline fun <reified R, reified P0, reified P1, reified P2, reified P3, reified P4, reified P5> Body(name: String, crossinline body: (p0: P0, p1: P1, p2: P2, p3: P3, p4: P4, p5: P5) -> R): SyncFunctionComponent = throw NotImplementedError()
+  inline fun <reified R, reified P0, reified P1, reified P2, reified P3, reified P4, reified P5, reified P6> Body(name: String, crossinline body: (p0: P0, p1: P1, p2: P2, p3: P3, p4: P4, p5: P5, p6: P6) -> R): SyncFunctionComponent = throw NotImplementedError()
+  inline fun <reified R, reified P0, reified P1, reified P2, reified P3, reified P4, reified P5, reified P6, reified P7> Body(name: String, crossinline body: (p0: P0, p1: P1, p2: P2, p3: P3, p4: P4, p5: P5, p6: P6, p7: P7) -> R): SyncFunctionComponent = throw NotImplementedError()
 }
 
 class AsyncFunctionBuilder(
-  val name: String,
+  @PublishedApi internal val name: String,
   converters: TypeConverterProvider? = null
 ) {
   inline fun <reified R> SuspendBody(crossinline block: suspend () -> R): BaseAsyncFunctionComponent = throw NotImplementedError()

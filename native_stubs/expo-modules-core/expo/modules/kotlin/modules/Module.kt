@@ -36,7 +36,7 @@ abstract class Module : AppContextProvider {
 
 inline fun Module.ModuleDefinition(crossinline block: ModuleDefinitionBuilder.() -> Unit): ModuleDefinitionData = throw NotImplementedError()
 
-class ModuleDefinitionData
+class ModuleDefinitionData internal constructor()
 
 @DslMarker
 internal annotation class DefinitionMarker
@@ -44,7 +44,10 @@ internal annotation class DefinitionMarker
 class ModuleDefinitionBuilder(module: Module? = null) : InternalModuleDefinitionBuilder(module)
 
 @DefinitionMarker
-open class InternalModuleDefinitionBuilder(module: Module? = null) : ObjectDefinitionBuilder() {
+open class InternalModuleDefinitionBuilder(
+  @PublishedApi internal val module: Module? = null,
+  converters: TypeConverterProvider? = null
+) : ObjectDefinitionBuilder() {
   fun buildModule(): ModuleDefinitionData = throw NotImplementedError()
 
   fun Name(name: String): Unit = throw NotImplementedError()

@@ -124,4 +124,4 @@ open class ConstantComponentBuilder(val name: String) {
   inline fun <reified R> get(crossinline body: () -> R): ConstantComponentBuilder = throw NotImplementedError()
 }
 
-class ObjectDefinitionData
+class ObjectDefinitionData internal constructor()

@@ -174,7 +174,9 @@ public interface WritableArray : ReadableArray {
 
 public abstract class NativeMap
 
-public abstract class NativeArray
+public interface UIManager
+
+public abstract class NativeArray protected constructor()
 
 public open class ReadableNativeMap protected constructor() : NativeMap(), ReadableMap {
   override fun hasKey(name: String): Boolean = throw NotImplementedError()

@@ -14,7 +14,7 @@ public abstract class ReactContext extends android.content.ContextWrapper {
     public abstract <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface);
     public abstract <T extends NativeModule> boolean hasNativeModule(Class<T> nativeModuleInterface);
     public abstract Collection<NativeModule> getNativeModules();
-    public abstract <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface);
+    @Nullable public abstract <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface);
     public abstract @Nullable NativeModule getNativeModule(String moduleName);
     public void emitDeviceEvent(String eventName, @Nullable Object args) { throw new RuntimeException("Stub!"); }
     public void emitDeviceEvent(String eventName) { throw new RuntimeException("Stub!"); }

@@ -13,6 +13,7 @@ import com.facebook.react.bridge.JavaScriptModule
 import com.facebook.react.bridge.LifecycleEventListener
 import com.facebook.react.bridge.NativeModule
 import com.facebook.react.bridge.ReactApplicationContext
+import com.facebook.react.bridge.UIManager
 import com.facebook.react.bridge.ReactContext
 import com.facebook.react.bridge.ReadableArray
 import com.facebook.react.uimanager.events.EventDispatcher
@@ -75,8 +76,6 @@ public class ThemedReactContext(
 
   override fun getSourceURL(): String? = throw NotImplementedError()
 }
-
-public interface UIManager
 
 public object UIManagerHelper {
   public const val PADDING_START_INDEX: Int = 0

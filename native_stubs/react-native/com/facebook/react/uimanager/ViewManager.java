@@ -11,7 +11,7 @@ public abstract class ViewManager<T extends android.view.View, C extends ReactSh
     public ViewManager() { throw new RuntimeException("Stub!"); }
     public ViewManager(@Nullable ReactApplicationContext reactContext) { throw new RuntimeException("Stub!"); }
     protected void setupViewRecycling() { throw new RuntimeException("Stub!"); }
-    protected @Nullable ViewManagerDelegate<T> getDelegate() { throw new RuntimeException("Stub!"); }
+    protected ViewManagerDelegate<T> getDelegate() { throw new RuntimeException("Stub!"); }
     public abstract @NonNull String getName();
     public C createShadowNodeInstance() { throw new RuntimeException("Stub!"); }
     public @NonNull C createShadowNodeInstance(@NonNull ReactApplicationContext context) { throw new RuntimeException("Stub!"); }

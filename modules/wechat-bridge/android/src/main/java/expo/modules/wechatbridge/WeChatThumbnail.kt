@@ -10,6 +10,7 @@ import java.net.HttpURLConnection
 import java.net.URL
 import kotlin.math.max
 import kotlin.math.roundToInt
+import kotlin.time.TimeSource
 import kotlinx.coroutines.Dispatchers
 import kotlinx.coroutines.delay
 import kotlinx.coroutines.launch
@@ -26,10 +27,12 @@ internal object WeChatThumbnail {
   private const val LAST_EDGE = 32
 
   /**
-   * Null when there is no usable image. A download still running after [limitMs], such as a body
-   * that trickles in, is cut off: the connection is closed under the blocked read, which throws.
+   * Null when there is no usable image, or none is ready within [limitMs], decoding and scaling
+   * included. A download still running then, such as a body that trickles in, is cut off: the
+   * connection is closed under the blocked read, which throws.
    */
   suspend fun fetch(url: String, limitMs: Long): ByteArray? = withContext(Dispatchers.IO) {
+    val started = TimeSource.Monotonic.markNow()
     val address = URL(url)
     if (address.protocol != "https") return@withContext null
     val connection = address.openConnection() as HttpURLConnection
@@ -45,7 +48,7 @@ internal object WeChatThumbnail {
       watchdog.cancel()
       connection.disconnect()
     }
-    bytes?.let(::decode)?.let(::encode)
+    bytes?.let(::decode)?.let { encode(it) { started.elapsedNow().inWholeMilliseconds >= limitMs } }
   }
 
   private fun download(connection: HttpURLConnection): ByteArray? {
@@ -65,7 +68,11 @@ internal object WeChatThumbnail {
     }
   }
 
-  /** Decodes a large image subsampled to two to four times the first edge tried, to spare memory. */
+  /**
+   * Decodes a large image subsampled, read from its header first, to under four times the first
+   * edge tried (under a million pixels): a small file can hold a huge picture, and a 5 MB PNG of
+   * 20,000 × 20,000 pixels would be a 1.6 GB bitmap decoded whole.
+   */
   private fun decode(bytes: ByteArray): Bitmap? {
     val bounds = BitmapFactory.Options().apply { inJustDecodeBounds = true }
     BitmapFactory.decodeByteArray(bytes, 0, bytes.size, bounds)
@@ -76,10 +83,14 @@ internal object WeChatThumbnail {
     return BitmapFactory.decodeByteArray(bytes, 0, bytes.size, options)
   }
 
-  /** PNG keeps small images sharp; JPEG takes over where PNG is too big; each step shrinks the image. */
-  private fun encode(image: Bitmap): ByteArray? {
+  /**
+   * PNG keeps small images sharp and transparent; JPEG takes over where PNG is too big; each step
+   * shrinks the image. Once [late], the share goes out without a thumbnail.
+   */
+  private fun encode(image: Bitmap, late: () -> Boolean): ByteArray? {
     var edge = FIRST_EDGE
     while (edge >= LAST_EDGE) {
+      if (late()) return null
       val scaled = scaleToFit(image, edge)
       compress(scaled, Bitmap.CompressFormat.PNG, 100)?.let { return it }
       compress(onWhite(scaled), Bitmap.CompressFormat.JPEG, 80)?.let { return it }
