@@ -158,10 +158,13 @@ const HANDLERS: Readonly<Record<MessageHandlerPlace, string>> = {
  *
  * What it calls while an envelope exists was taken at its start: the handler's own postMessage,
  * `JSON.stringify` on texts only (which consults no toJSON) and `Reflect.apply`, so no page code (a
- * replaced global, a getter on `window`, a patched prototype) is ever handed the secret.
+ * replaced global, a getter on `window`, a patched prototype) is ever handed the secret. It is
+ * strict, so a page function it calls cannot walk `.caller` back to it and read its source, secret
+ * and all.
  */
 export function buildChannelScript(config: ChannelScriptConfig): string {
   return `(function () {
+  'use strict';
   var win = window;
   if (win !== win.top || win.location.origin !== ${JSON.stringify(config.webAppOrigin)}) return;
   if (win.${CHANNELS_DEFINED} !== undefined) return;
