@@ -561,6 +561,158 @@ describe('navigation policy', () => {
     await webAppSaysSignedIn(page);
   });
 
+  describe('in the frames of the web app', () => {
+    const PREFIX = 'https://video.example/';
+    /**
+     * The web app's own script, with `BLOCKED` the address it tries and `ready(frame)` a promise
+     * that the frame shows the blank page the bridge gives it in place of its first one.
+     */
+    const FRAME_PRELUDE = `
+      var ready = function (frame) {
+        var first = frame.contentDocument;
+        return new Promise(function (resolve) {
+          (function check() {
+            if (frame.contentDocument !== first) resolve();
+            else setTimeout(check, 10);
+          })();
+        });
+      };
+      var blankFrame = function (name) {
+        var frame = document.createElement('iframe');
+        if (name) frame.name = name;
+        document.body.append(frame);
+        return frame;
+      };`;
+
+    // Each way a script of the web app can load an address into a frame it reaches; `unsent`
+    // where the refusal comes before the request does.
+    it.each([
+      [
+        'location.href of a blank frame',
+        `var frame = blankFrame(); return ready(frame).then(function () {
+           frame.contentWindow.location.href = BLOCKED; });`,
+        'unsent',
+      ],
+      [
+        'location.replace in a blank frame',
+        `var frame = blankFrame(); return ready(frame).then(function () {
+           frame.contentWindow.location.replace(BLOCKED); });`,
+        'unsent',
+      ],
+      [
+        'the src of a blank frame',
+        `var frame = blankFrame(); return ready(frame).then(function () { frame.src = BLOCKED; });`,
+        'unsent',
+      ],
+      [
+        'a srcdoc frame holding a frame',
+        `var frame = document.createElement('iframe');
+         frame.srcdoc = '<p>inner</p><iframe src="' + BLOCKED + '"></iframe>';
+         document.body.append(frame);`,
+        'maybe sent',
+      ],
+      [
+        'location.href of a srcdoc frame',
+        `var frame = document.createElement('iframe');
+         frame.srcdoc = '<p>inner</p>';
+         document.body.append(frame);
+         return new Promise(function (resolve) { frame.onload = resolve; }).then(function () {
+           frame.contentWindow.location.href = BLOCKED; });`,
+        'unsent',
+      ],
+      [
+        'a blank frame given a frame by innerHTML',
+        `blankFrame().contentDocument.body.innerHTML = '<iframe src="' + BLOCKED + '"></iframe>';`,
+        'maybe sent',
+      ],
+      [
+        'a blank frame given a frame by document.write',
+        `var doc = blankFrame().contentDocument;
+         doc.open();
+         doc.write('<iframe src="' + BLOCKED + '"></iframe>');
+         doc.close();`,
+        'maybe sent',
+      ],
+      [
+        'a blank frame, once shown, given a frame by document.write',
+        `var frame = blankFrame(); return ready(frame).then(function () {
+           var doc = frame.contentDocument;
+           doc.open();
+           doc.write('<iframe src="' + BLOCKED + '"></iframe>');
+           doc.close(); });`,
+        'maybe sent',
+      ],
+      [
+        'a form aimed at a named frame',
+        `var frame = blankFrame('side'); return ready(frame).then(function () {
+           var form = document.createElement('form');
+           form.method = 'post';
+           form.action = BLOCKED;
+           form.target = 'side';
+           document.body.append(form);
+           form.submit(); });`,
+        'unsent',
+      ],
+      [
+        'a link aimed at a named frame',
+        `var frame = blankFrame('side'); return ready(frame).then(function () {
+           var link = document.createElement('a');
+           link.href = BLOCKED;
+           link.target = 'side';
+           document.body.append(link);
+           link.click(); });`,
+        'unsent',
+      ],
+      [
+        'window.open into a named frame',
+        `var frame = blankFrame('side');
+         return ready(frame).then(function () { window.open(BLOCKED, 'side'); });`,
+        'unsent',
+      ],
+      [
+        'a link in a blank frame aimed at its sibling',
+        `var frame = blankFrame('side'); var other = blankFrame();
+         return Promise.all([ready(frame), ready(other)]).then(function () {
+           var link = other.contentDocument.createElement('a');
+           link.href = BLOCKED;
+           link.target = 'side';
+           other.contentDocument.body.append(link);
+           link.click(); });`,
+        'unsent',
+      ],
+    ] as const)('refuses %s', async (label, code, sending) => {
+      const current = await openSignedIn();
+      const { page } = current;
+      const blocked = `${PREFIX}${label.replace(/[^a-z]+/g, '-')}`;
+      // Here the blocked site cannot be reached: a frame that went there shows the browser's
+      // error page.
+      const isBlockedPage = (url: string) =>
+        url.startsWith(PREFIX) || url.startsWith('chrome-error:');
+      const shown: string[] = [];
+      page.on('framenavigated', (frame) => {
+        if (isBlockedPage(frame.url())) shown.push(frame.url());
+      });
+      await inWebApp(
+        (parts) => {
+          const texts = JSON.parse(parts) as string[];
+          return new Function('BLOCKED', `${texts[0]}\n${texts[1]}`)(texts[2]) as Promise<void>;
+        },
+        JSON.stringify([FRAME_PRELUDE, code, blocked]),
+      )(page);
+      await consoleLine(current, (line) =>
+        line.startsWith(`blocking navigation to ${blocked} (sub-frame)`),
+      );
+      await settle(page);
+      expect(shown).toEqual([]);
+      expect(page.frames().filter((f) => isBlockedPage(f.url()))).toEqual([]);
+      if (sending === 'unsent') expect(current.requests).not.toContain(blocked);
+      expect(current.consoleLines.filter((line) => line.startsWith(`${ALLOWED}${PREFIX}`))).toEqual(
+        [],
+      );
+      await webAppSaysSignedIn(page);
+    });
+  });
+
   it('opens a link meant for a new window in the web view itself, as a phone does', async () => {
     const current = await openSignedIn();
     const next = `${(await webAppWindow(current.page)).url()}&page=2`;
