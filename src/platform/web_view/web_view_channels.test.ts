@@ -194,8 +194,8 @@ describe("the injected script's frame guard (Android)", () => {
     readonly nodeType = 1;
     readonly tagName = 'IFRAME';
     constructor(private src: string | null) {}
-    getAttribute(): string | null {
-      return this.src;
+    getAttribute(name: string): string | null {
+      return name === 'src' ? this.src : null;
     }
     setAttribute(_name: string, value: string): void {
       this.src = value;
@@ -210,8 +210,10 @@ describe("the injected script's frame guard (Android)", () => {
     let observer: ((records: unknown[]) => void) | undefined;
     let observers = 0;
     const document = {
+      nodeType: 9,
       baseURI: `${ORIGIN}/apps/vuri/rh5/`,
       querySelectorAll: () => existing,
+      addEventListener: () => undefined,
     };
     Object.assign(win, {
       document,
@@ -244,7 +246,7 @@ describe("the injected script's frame guard (Android)", () => {
     pointed.setAttribute('src', '/x');
     pointed.setAttribute('src', 'https://video.example/embed/2');
     mutate([{ type: 'attributes', target: pointed, addedNodes: [] }]);
-    expect([added, pointed, allowed].map((frame) => frame.getAttribute())).toEqual([
+    expect([added, pointed, allowed].map((frame) => frame.getAttribute('src'))).toEqual([
       'about:blank',
       'about:blank',
       'http://video.example/embed/1',
@@ -258,7 +260,7 @@ describe("the injected script's frame guard (Android)", () => {
   it('blanks the frames already there when it runs after the page has loaded', () => {
     const frames = [new FakeFrame('https://video.example/a'), new FakeFrame(null)];
     const { reports } = guarded(frames);
-    expect(frames.map((frame) => frame.getAttribute())).toEqual(['about:blank', null]);
+    expect(frames.map((frame) => frame.getAttribute('src'))).toEqual(['about:blank', null]);
     expect(reports()).toEqual([{ kind: 'frame', url: 'https://video.example/a' }]);
   });
 
