@@ -16,6 +16,7 @@ import {
 } from '../src/platform/web_view/web_view_channels';
 import { launchBrowser } from './browser';
 import { JOURNEY_TIMEOUT_MS } from './journey_browser';
+import { FRAME_SCRIPT_PRELUDE, FRAME_WAYS } from './web_app_frame';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
@@ -212,6 +213,52 @@ describe("the channel script's frame guard in Chromium (Android)", () => {
       );
       expect(sources).toEqual(['about:blank', 'about:blank']);
       expect(page.frames().filter((f) => f.url().startsWith(BLOCKED))).toEqual([]);
+    } finally {
+      await page.context().close();
+    }
+  });
+});
+
+describe("the channel script's frame guard in the web app's frames, in Chromium (Android)", () => {
+  const BLOCKED = 'https://video.example/';
+  // A srcdoc document reads its markup before any script outside it can reach the document: on
+  // Android the native refusal of sub-frame documents is what stops a frame written there.
+  const SEEN = FRAME_WAYS.filter(([label]) => label !== 'a srcdoc frame holding a frame');
+
+  it.each(SEEN)('refuses %s', async (label, code, sending) => {
+    const { page, session } = await openPage('android', BLOCKED);
+    try {
+      const blocked = `${BLOCKED}${label.replace(/[^a-z]+/g, '-')}`;
+      // No network here: a frame that went to the blocked site shows the browser's error page.
+      const isBlockedPage = (url: string) =>
+        url.startsWith(BLOCKED) || url.startsWith('chrome-error:');
+      const shown: string[] = [];
+      const requested: string[] = [];
+      page.on('framenavigated', (frame) => {
+        if (isBlockedPage(frame.url())) shown.push(frame.url());
+      });
+      page.on('request', (request) => requested.push(request.url()));
+      await page.evaluate(
+        (parts) => {
+          const texts = JSON.parse(parts) as string[];
+          return new Function('BLOCKED', `${texts[0]}\n${texts[1]}`)(texts[2]) as Promise<void>;
+        },
+        JSON.stringify([FRAME_SCRIPT_PRELUDE, code, blocked]),
+      );
+      const reports = async () =>
+        ((await evaluate(session, 'window.__results()')) as { posted: string[] }).posted.map(
+          (data) => readChannelEnvelope(data, CHANNELS, SECRET),
+        );
+      let seen = await reports();
+      for (let waited = 0; seen.length === 0 && waited < 5000; waited += 100) {
+        await page.waitForTimeout(100);
+        seen = await reports();
+      }
+      expect(seen).toContainEqual({ kind: 'frame', url: blocked });
+      await page.waitForTimeout(200);
+      expect(shown).toEqual([]);
+      expect(page.frames().filter((f) => isBlockedPage(f.url()))).toEqual([]);
+      if (sending === 'unsent') expect(requested).not.toContain(blocked);
     } finally {
       await page.context().close();
     }

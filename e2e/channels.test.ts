@@ -23,7 +23,7 @@ import {
   weChatSimulator,
 } from './locators';
 import { foreignSite } from './foreign_site';
-import { followLink, webAppWindow } from './web_app_frame';
+import { FRAME_SCRIPT_PRELUDE, FRAME_WAYS, followLink, webAppWindow } from './web_app_frame';
 import { signInAsDemo, webAppSaysSignedIn } from './sign_in_flows';
 import { TOKEN_STORAGE_KEY } from './stored_texts';
 
@@ -563,124 +563,8 @@ describe('navigation policy', () => {
 
   describe('in the frames of the web app', () => {
     const PREFIX = 'https://video.example/';
-    /**
-     * The web app's own script, with `BLOCKED` the address it tries and `ready(frame)` a promise
-     * that the frame shows the blank page the bridge gives it in place of its first one.
-     */
-    const FRAME_PRELUDE = `
-      var ready = function (frame) {
-        var first = frame.contentDocument;
-        return new Promise(function (resolve) {
-          (function check() {
-            if (frame.contentDocument !== first) resolve();
-            else setTimeout(check, 10);
-          })();
-        });
-      };
-      var blankFrame = function (name) {
-        var frame = document.createElement('iframe');
-        if (name) frame.name = name;
-        document.body.append(frame);
-        return frame;
-      };`;
 
-    // Each way a script of the web app can load an address into a frame it reaches; `unsent`
-    // where the refusal comes before the request does.
-    it.each([
-      [
-        'location.href of a blank frame',
-        `var frame = blankFrame(); return ready(frame).then(function () {
-           frame.contentWindow.location.href = BLOCKED; });`,
-        'unsent',
-      ],
-      [
-        'location.replace in a blank frame',
-        `var frame = blankFrame(); return ready(frame).then(function () {
-           frame.contentWindow.location.replace(BLOCKED); });`,
-        'unsent',
-      ],
-      [
-        'the src of a blank frame',
-        `var frame = blankFrame(); return ready(frame).then(function () { frame.src = BLOCKED; });`,
-        'unsent',
-      ],
-      [
-        'a srcdoc frame holding a frame',
-        `var frame = document.createElement('iframe');
-         frame.srcdoc = '<p>inner</p><iframe src="' + BLOCKED + '"></iframe>';
-         document.body.append(frame);`,
-        'maybe sent',
-      ],
-      [
-        'location.href of a srcdoc frame',
-        `var frame = document.createElement('iframe');
-         frame.srcdoc = '<p>inner</p>';
-         document.body.append(frame);
-         return new Promise(function (resolve) { frame.onload = resolve; }).then(function () {
-           frame.contentWindow.location.href = BLOCKED; });`,
-        'unsent',
-      ],
-      [
-        'a blank frame given a frame by innerHTML',
-        `blankFrame().contentDocument.body.innerHTML = '<iframe src="' + BLOCKED + '"></iframe>';`,
-        'maybe sent',
-      ],
-      [
-        'a blank frame given a frame by document.write',
-        `var doc = blankFrame().contentDocument;
-         doc.open();
-         doc.write('<iframe src="' + BLOCKED + '"></iframe>');
-         doc.close();`,
-        'maybe sent',
-      ],
-      [
-        'a blank frame, once shown, given a frame by document.write',
-        `var frame = blankFrame(); return ready(frame).then(function () {
-           var doc = frame.contentDocument;
-           doc.open();
-           doc.write('<iframe src="' + BLOCKED + '"></iframe>');
-           doc.close(); });`,
-        'maybe sent',
-      ],
-      [
-        'a form aimed at a named frame',
-        `var frame = blankFrame('side'); return ready(frame).then(function () {
-           var form = document.createElement('form');
-           form.method = 'post';
-           form.action = BLOCKED;
-           form.target = 'side';
-           document.body.append(form);
-           form.submit(); });`,
-        'unsent',
-      ],
-      [
-        'a link aimed at a named frame',
-        `var frame = blankFrame('side'); return ready(frame).then(function () {
-           var link = document.createElement('a');
-           link.href = BLOCKED;
-           link.target = 'side';
-           document.body.append(link);
-           link.click(); });`,
-        'unsent',
-      ],
-      [
-        'window.open into a named frame',
-        `var frame = blankFrame('side');
-         return ready(frame).then(function () { window.open(BLOCKED, 'side'); });`,
-        'unsent',
-      ],
-      [
-        'a link in a blank frame aimed at its sibling',
-        `var frame = blankFrame('side'); var other = blankFrame();
-         return Promise.all([ready(frame), ready(other)]).then(function () {
-           var link = other.contentDocument.createElement('a');
-           link.href = BLOCKED;
-           link.target = 'side';
-           other.contentDocument.body.append(link);
-           link.click(); });`,
-        'unsent',
-      ],
-    ] as const)('refuses %s', async (label, code, sending) => {
+    it.each(FRAME_WAYS)('refuses %s', async (label, code, sending) => {
       const current = await openSignedIn();
       const { page } = current;
       const blocked = `${PREFIX}${label.replace(/[^a-z]+/g, '-')}`;
@@ -697,7 +581,7 @@ describe('navigation policy', () => {
           const texts = JSON.parse(parts) as string[];
           return new Function('BLOCKED', `${texts[0]}\n${texts[1]}`)(texts[2]) as Promise<void>;
         },
-        JSON.stringify([FRAME_PRELUDE, code, blocked]),
+        JSON.stringify([FRAME_SCRIPT_PRELUDE, code, blocked]),
       )(page);
       await consoleLine(current, (line) =>
         line.startsWith(`blocking navigation to ${blocked} (sub-frame)`),
