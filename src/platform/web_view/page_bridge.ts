@@ -38,8 +38,11 @@ export interface PageBridgeConfig {
   readonly channelNames: readonly string[];
 }
 
-/** The web app's window, as the bridge finds it before any script of the page. */
-export type BridgeWindow = Window & typeof globalThis;
+/**
+ * The web app's window, as the bridge finds it before any script of the page; a stand-in window may
+ * leave out the constructors whose prototypes the bridge reads.
+ */
+export type BridgeWindow = Window & Partial<typeof globalThis>;
 
 const isLong = (text: unknown): boolean =>
   typeof text === 'string' && text.length > CHANNEL_MESSAGE_LIMIT;
@@ -107,9 +110,9 @@ export function installPageBridge(
   const report = (body: BridgeReport): void =>
     shell.postMessage({ bridge: BRIDGE_MARK, ...body }, config.shellOrigin);
 
-  const eventProto = win.Event.prototype;
-  const elementProto = win.Element.prototype;
-  const nodeProto = win.Node.prototype;
+  const eventProto = win.Event?.prototype;
+  const elementProto = win.Element?.prototype;
+  const nodeProto = win.Node?.prototype;
   const destinationOf = memberReader(win.NavigateEvent?.prototype, 'destination');
   const urlOf = memberReader(win.NavigationDestination?.prototype, 'url');
   const isSameDocument = memberReader(win.NavigationDestination?.prototype, 'sameDocument');
@@ -117,7 +120,7 @@ export function installPageBridge(
   const isDefaultPrevented = memberReader(eventProto, 'defaultPrevented');
   const targetOf = memberReader(eventProto, 'target');
   const preventDefault = methodCaller(eventProto, 'preventDefault');
-  const listen = methodCaller(win.EventTarget.prototype, 'addEventListener');
+  const listen = methodCaller(win.EventTarget?.prototype, 'addEventListener');
   const getAttribute = methodCaller(elementProto, 'getAttribute');
   const setAttribute = methodCaller(elementProto, 'setAttribute');
   const closest = methodCaller(elementProto, 'closest');
@@ -126,15 +129,17 @@ export function installPageBridge(
   const tagNameOf = memberReader(elementProto, 'tagName');
   const nodeTypeOf = memberReader(nodeProto, 'nodeType');
   const baseUriOf = memberReader(nodeProto, 'baseURI');
-  const documentQuery = methodCaller(win.Document.prototype, 'querySelectorAll');
-  const documentElementOf = memberReader(win.Document.prototype, 'documentElement');
-  const documentUrlOf = memberReader(win.Document.prototype, 'URL');
-  const lengthOf = memberReader(win.NodeList.prototype, 'length');
-  const itemOf = methodCaller(win.NodeList.prototype, 'item');
-  const recordType = memberReader(win.MutationRecord.prototype, 'type');
-  const recordTarget = memberReader(win.MutationRecord.prototype, 'target');
-  const addedNodesOf = memberReader(win.MutationRecord.prototype, 'addedNodes');
-  const iframeProto = win.HTMLIFrameElement.prototype;
+  const documentQuery = methodCaller(win.Document?.prototype, 'querySelectorAll');
+  const documentElementOf = memberReader(win.Document?.prototype, 'documentElement');
+  const documentUrlOf = memberReader(win.Document?.prototype, 'URL');
+  const lengthOf = memberReader(win.NodeList?.prototype, 'length');
+  const nodeListItem = win.NodeList?.prototype.item;
+  const itemOf = (nodes: object, i: number): unknown =>
+    nodeListItem === undefined ? (nodes as ArrayLike<unknown>)[i] : apply(nodeListItem, nodes, [i]);
+  const recordType = memberReader(win.MutationRecord?.prototype, 'type');
+  const recordTarget = memberReader(win.MutationRecord?.prototype, 'target');
+  const addedNodesOf = memberReader(win.MutationRecord?.prototype, 'addedNodes');
+  const iframeProto = win.HTMLIFrameElement?.prototype;
   const contentDocumentOf = memberReader(iframeProto, 'contentDocument');
   const contentWindowOf = memberReader(iframeProto, 'contentWindow');
   const frameProto = win.HTMLFrameElement?.prototype;
@@ -146,7 +151,7 @@ export function installPageBridge(
   const parentOf = memberReader(win, 'parent');
   const documentOf = memberReader(win, 'document');
   const Observer = win.MutationObserver;
-  const observe = methodCaller(Observer.prototype, 'observe');
+  const observe = methodCaller(Observer?.prototype, 'observe');
   const nativeOpen = win.open;
   const { location } = win;
   const assign = methodCaller(undefined, 'assign');
@@ -156,9 +161,9 @@ export function installPageBridge(
   // document's markup is read (the stand-in's page carries it in the document's first script).
   const ownScript = ((): string | undefined => {
     const script = win.document.currentScript;
-    if (script === null) return undefined;
-    const text = toText(memberReader(win.HTMLScriptElement.prototype, 'text')(script));
-    const nonce = toText(memberReader(win.HTMLElement.prototype, 'nonce')(script));
+    if (!script) return undefined;
+    const text = toText(memberReader(win.HTMLScriptElement?.prototype, 'text')(script));
+    const nonce = toText(memberReader(win.HTMLElement?.prototype, 'nonce')(script));
     return `<script nonce="${attributeText(nonce)}">${text}</script>`;
   })();
 
@@ -178,7 +183,7 @@ export function installPageBridge(
     const isIframe = frameKind(frame) === 'IFRAME';
     const doc = (isIframe ? contentDocumentOf : frameDocumentOf)(frame) as Document | null;
     const child = (isIframe ? contentWindowOf : frameWindowOf)(frame) as BridgeWindow | null;
-    return doc === null || child === null ? undefined : { doc, win: child };
+    return doc && child ? { doc, win: child } : undefined;
   };
 
   /**
@@ -310,6 +315,7 @@ export function installPageBridge(
     };
     listenToDocument();
 
+    if (Observer === undefined) return;
     const observer = new Observer((records) => {
       for (let r = 0; r < records.length; r += 1) {
         const record = records[r]!;
