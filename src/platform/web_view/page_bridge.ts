@@ -73,6 +73,8 @@ const { apply, defineProperty } = Reflect;
 const ELEMENT_NODE = 1;
 /** Targets that name no frame: the link's own window, its parent or the top one. */
 const OWN_WINDOW_TARGETS = freeze(['', '_self', '_parent', '_top']);
+/** Kept out of the tags it writes: the bridge's own source sits inline in the page's markup. */
+const SCRIPT = 'script';
 /** What a frame's first document holds before anything is written into it. */
 const EMPTY_DOCUMENT_MARKUP = '<head></head><body></body>';
 
@@ -164,7 +166,7 @@ export function installPageBridge(
     if (!script) return undefined;
     const text = toText(memberReader(win.HTMLScriptElement?.prototype, 'text')(script));
     const nonce = toText(memberReader(win.HTMLElement?.prototype, 'nonce')(script));
-    return `<script nonce="${attributeText(nonce)}">${text}</script>`;
+    return `<${SCRIPT} nonce="${attributeText(nonce)}">${text}</${SCRIPT}>`;
   })();
 
   const isElement = (node: unknown): node is Element =>
