@@ -490,6 +490,65 @@ describe('navigation policy', () => {
     );
   });
 
+  // The page patches what the bridge reads a link with, then aims one at a frame showing another
+  // site, whose navigations only the link's own document can hold.
+  it.each([
+    [
+      'String.prototype.toLowerCase',
+      "String.prototype.toLowerCase = function () { return '_self'; };",
+    ],
+    [
+      'the array methods',
+      `Array.prototype.includes = function () { return true; };
+       Array.prototype.some = function () { return false; };
+       Array.from = function () { return []; };`,
+    ],
+    [
+      'querySelectorAll',
+      `Document.prototype.querySelectorAll = function () { return document.createDocumentFragment().childNodes; };
+       Element.prototype.querySelectorAll = Document.prototype.querySelectorAll;`,
+    ],
+  ])(
+    'refuses a link aimed at a frame of another site after the page patches %s',
+    async (_label, patch) => {
+      const current = await openSignedIn();
+      const target = 'https://video.example/named-frame-patched';
+      await inWebApp(
+        (parts) => {
+          const texts = JSON.parse(parts) as string[];
+          // Compiled now: the web app's policy lets no script compile code later.
+          const run = new Function(
+            'BLOCKED',
+            'SIDE',
+            `var frame = document.createElement('iframe');
+             frame.name = 'side';
+             frame.src = SIDE;
+             document.body.append(frame);
+             return new Promise(function (resolve) { frame.onload = resolve; }).then(function () {
+               ${texts[0]}
+               var link = document.createElement('a');
+               link.href = BLOCKED;
+               link.target = 'side';
+               document.body.append(link);
+               link.click();
+             });`,
+          );
+          return run(texts[1], texts[2]) as Promise<void>;
+        },
+        JSON.stringify([patch, target, `${site.origin}/side`]),
+      )(current.page);
+      await consoleLine(current, (line) => line.startsWith(`${BLOCKED}${target} (sub-frame)`));
+      await settle(current.page);
+      expect(
+        current.page.frames().filter((f) => f.url().startsWith('https://video.example/')),
+      ).toEqual([]);
+      expect(current.requests).not.toContain(target);
+      expect(
+        current.consoleLines.filter((line) => line.startsWith(`${ALLOWED}https://video`)),
+      ).toEqual([]);
+    },
+  );
+
   it('refuses window.open of the blocked prefix and opens no window', async () => {
     const current = await openSignedIn();
     const opened: string[] = [];
