@@ -226,7 +226,7 @@ export function installPageBridge(
     }
   };
 
-  /** A navigation aimed at the frame `name`: held to the frames' rule, and false when refused. */
+  /** A load into a frame, held to the frames' rule: false when it is refused. */
   const intoFrame = (url: string): boolean => {
     report({ kind: 'frame', url });
     return decide(url) === 'allow';
