@@ -473,7 +473,18 @@ describe("a blank frame of the web app's own origin flooding the shell with fram
           );
           await consoleLine(app, (line) => line === `report flood done: ${round}`);
         });
-        // The last count is written within a second.
+        // Every report ends as a decision's line or in a count, the last one written within a
+        // second of the last drop.
+        const accounted = () => {
+          const lines = app.consoleLines.slice(from);
+          return (
+            lines.filter((line) => line.startsWith('blocking navigation to https:')).length +
+            lines.reduce((sum, line) => sum + Number(/^dropped (\d+)/.exec(line)?.[1] ?? 0), 0)
+          );
+        };
+        for (let waited = 0; accounted() < REPORT_FLOOD_COUNT && waited < 30_000; waited += 100) {
+          await page.waitForTimeout(100);
+        }
         await page.waitForTimeout(DROPPED_LINE_INTERVAL_MS + 200);
         rounds.push({
           control,
