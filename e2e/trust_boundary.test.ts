@@ -258,7 +258,18 @@ describe("a frame of the web app's own origin inside it", () => {
       app.consoleLines.filter((line) => line.startsWith('blocking navigation to weixin:')),
     ).toEqual(['blocking navigation to weixin://wap/pay?x=child (sub-frame)']);
     await consoleLine(app, (line) => line === 'dropped 1 web view message: 1 from another sender');
+    // The same report from the web app's own window is the main frame's.
+    await (
+      await webAppWindow(page)
+    ).evaluate((mark) => {
+      top!.postMessage({ bridge: mark, kind: 'navigation', url: 'weixin://wap/pay?x=main' }, '*');
+    }, BRIDGE_MARK);
+    await consoleLine(
+      app,
+      (line) => line === 'blocking navigation to weixin://wap/pay?x=main (main frame)',
+    );
     await settle(page);
+    expect(app.consoleLines.filter((line) => line.includes('x=main to the system'))).toEqual([]);
     expect(navigations).toEqual([]);
     expect(await webAppFrame(page).getAttribute('src')).toBe(src);
     expect(app.consoleLines.filter((line) => BANNERS.includes(line))).toEqual([]);
