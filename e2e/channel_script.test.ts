@@ -264,3 +264,62 @@ describe("the channel script's frame guard in the web app's frames, in Chromium 
     }
   });
 });
+
+describe("the channel script's frame guard, for links aimed at a frame of another site (Android)", () => {
+  const BLOCKED = 'https://video.example/';
+
+  it.each([
+    [
+      'String.prototype.toLowerCase',
+      "String.prototype.toLowerCase = function () { return '_self'; };",
+    ],
+    [
+      "the elements' methods",
+      `Element.prototype.closest = function () { return null; };
+       Element.prototype.getAttribute = function () { return null; };`,
+    ],
+  ])('refuses one after the page patches %s', async (_label, patch) => {
+    const { page, session } = await openPage('android', BLOCKED);
+    try {
+      const blocked = `${BLOCKED}named-frame-patched`;
+      const requested: string[] = [];
+      page.on('request', (request) => requested.push(request.url()));
+      // Another origin's page in the frame: only the link's own document can hold it.
+      const side = origin.replace('127.0.0.1', 'localhost');
+      await page.evaluate(
+        (parts) => {
+          const texts = JSON.parse(parts) as string[];
+          const run = new Function(
+            'BLOCKED',
+            'SIDE',
+            `var frame = document.createElement('iframe');
+             frame.name = 'side';
+             frame.src = SIDE;
+             document.body.append(frame);
+             return new Promise(function (resolve) { frame.onload = resolve; }).then(function () {
+               ${texts[0]}
+               var link = document.createElement('a');
+               link.href = BLOCKED;
+               link.target = 'side';
+               document.body.append(link);
+               link.click();
+             });`,
+          );
+          return run(texts[1], texts[2]) as Promise<void>;
+        },
+        JSON.stringify([patch, blocked, `${side}/side`]),
+      );
+      const log = (await evaluate(session, 'window.__results()')) as { posted: string[] };
+      expect(log.posted.map((data) => readChannelEnvelope(data, CHANNELS, SECRET))).toEqual([
+        { kind: 'frame', url: blocked },
+      ]);
+      await page.waitForTimeout(200);
+      expect(page.frames().map((f) => f.url())).not.toContainEqual(
+        expect.stringMatching(/^(https:\/\/video\.example\/|chrome-error:)/),
+      );
+      expect(requested).not.toContain(blocked);
+    } finally {
+      await page.context().close();
+    }
+  });
+});
