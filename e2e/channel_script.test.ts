@@ -15,8 +15,9 @@ import {
   type MessageHandlerPlace,
 } from '../src/platform/web_view/web_view_channels';
 import { launchBrowser } from './browser';
+import { silentHost } from './foreign_site';
 import { JOURNEY_TIMEOUT_MS } from './journey_browser';
-import { FRAME_SCRIPT_PRELUDE, FRAME_WAYS } from './web_app_frame';
+import { FRAME_WAYS, frameScriptPrelude } from './web_app_frame';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
@@ -59,6 +60,10 @@ function nativeHandler(place: MessageHandlerPlace): string {
 })();`;
 }
 
+// The blocked site takes connections and never answers: a frame's load that got away stays on its
+// way until the guard cancels it, however fast the machine.
+const browserArgs: string[] = [];
+silentHost('video.example', browserArgs);
 let browser: Browser | undefined;
 let origin = '';
 const server = createServer((req, res) => {
@@ -71,7 +76,7 @@ const server = createServer((req, res) => {
 beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  browser = await launchBrowser();
+  browser = await launchBrowser(browserArgs);
 });
 afterAll(async () => {
   await browser?.close();
@@ -221,29 +226,26 @@ describe("the channel script's frame guard in Chromium (Android)", () => {
 
 describe("the channel script's frame guard in the web app's frames, in Chromium (Android)", () => {
   const BLOCKED = 'https://video.example/';
-  // A srcdoc document reads its markup before any script outside it can reach the document: on
-  // Android the native refusal of sub-frame documents is what stops a frame written there.
-  const SEEN = FRAME_WAYS.filter(([label]) => label !== 'a srcdoc frame holding a frame');
+  // The rest are sub-frame document loads that only the native side refuses: a srcdoc document's
+  // markup, read before any script outside it reaches the document, and navigations that leave a
+  // frame's first blank document, which tell its Navigation API nothing.
+  const SEEN = FRAME_WAYS.filter((way) => way[3] === 'in page');
 
-  it.each(SEEN)('refuses %s', async (label, code, sending) => {
+  it.each(SEEN)('refuses %s', async (label, code) => {
     const { page, session } = await openPage('android', BLOCKED);
     try {
       const blocked = `${BLOCKED}${label.replace(/[^a-z]+/g, '-')}`;
-      // No network here: a frame that went to the blocked site shows the browser's error page.
-      const isBlockedPage = (url: string) =>
-        url.startsWith(BLOCKED) || url.startsWith('chrome-error:');
+      const isBlockedPage = (url: string) => url.startsWith(BLOCKED);
       const shown: string[] = [];
-      const requested: string[] = [];
       page.on('framenavigated', (frame) => {
         if (isBlockedPage(frame.url())) shown.push(frame.url());
       });
-      page.on('request', (request) => requested.push(request.url()));
       await page.evaluate(
         (parts) => {
           const texts = JSON.parse(parts) as string[];
           return new Function('BLOCKED', `${texts[0]}\n${texts[1]}`)(texts[2]) as Promise<void>;
         },
-        JSON.stringify([FRAME_SCRIPT_PRELUDE, code, blocked]),
+        JSON.stringify([frameScriptPrelude(false), code, blocked]),
       );
       const reports = async () =>
         ((await evaluate(session, 'window.__results()')) as { posted: string[] }).posted.map(
@@ -258,7 +260,6 @@ describe("the channel script's frame guard in the web app's frames, in Chromium 
       await page.waitForTimeout(200);
       expect(shown).toEqual([]);
       expect(page.frames().filter((f) => isBlockedPage(f.url()))).toEqual([]);
-      if (sending === 'unsent') expect(requested).not.toContain(blocked);
     } finally {
       await page.context().close();
     }

@@ -22,8 +22,8 @@ import {
   shareSheet,
   weChatSimulator,
 } from './locators';
-import { foreignSite } from './foreign_site';
-import { FRAME_SCRIPT_PRELUDE, FRAME_WAYS, followLink, webAppWindow } from './web_app_frame';
+import { foreignSite, silentHost } from './foreign_site';
+import { FRAME_WAYS, followLink, frameScriptPrelude, webAppWindow } from './web_app_frame';
 import { signInAsDemo, webAppSaysSignedIn } from './sign_in_flows';
 import { TOKEN_STORAGE_KEY } from './stored_texts';
 
@@ -622,33 +622,39 @@ describe('navigation policy', () => {
 
   describe('in the frames of the web app', () => {
     const PREFIX = 'https://video.example/';
+    // The blocked site takes connections and never answers: a load that got away stays on its way
+    // until the bridge cancels it, so what a frame shows does not hang on the machine's speed.
+    const browserArgs: string[] = [];
+    const blockedSite = silentHost('video.example', browserArgs);
+    const frameJourneys = journeyBrowser(browserArgs);
 
     it.each(FRAME_WAYS)('refuses %s', async (label, code, sending) => {
-      const current = await openSignedIn();
+      const current = await frameJourneys.open();
       const { page } = current;
+      await signInAsDemo(page);
       const blocked = `${PREFIX}${label.replace(/[^a-z]+/g, '-')}`;
-      // Here the blocked site cannot be reached: a frame that went there shows the browser's
-      // error page.
-      const isBlockedPage = (url: string) =>
-        url.startsWith(PREFIX) || url.startsWith('chrome-error:');
+      const connectionsBefore = blockedSite.connections();
       const shown: string[] = [];
       page.on('framenavigated', (frame) => {
-        if (isBlockedPage(frame.url())) shown.push(frame.url());
+        if (frame.url().startsWith(PREFIX)) shown.push(frame.url());
       });
       await inWebApp(
         (parts) => {
           const texts = JSON.parse(parts) as string[];
           return new Function('BLOCKED', `${texts[0]}\n${texts[1]}`)(texts[2]) as Promise<void>;
         },
-        JSON.stringify([FRAME_SCRIPT_PRELUDE, code, blocked]),
+        JSON.stringify([frameScriptPrelude(true), code, blocked]),
       )(page);
       await consoleLine(current, (line) =>
         line.startsWith(`blocking navigation to ${blocked} (sub-frame)`),
       );
       await settle(page);
       expect(shown).toEqual([]);
-      expect(page.frames().filter((f) => isBlockedPage(f.url()))).toEqual([]);
-      if (sending === 'unsent') expect(current.requests).not.toContain(blocked);
+      expect(page.frames().filter((f) => f.url().startsWith(PREFIX))).toEqual([]);
+      if (sending === 'unsent') {
+        expect(current.requests).not.toContain(blocked);
+        expect(blockedSite.connections()).toBe(connectionsBefore);
+      }
       expect(current.consoleLines.filter((line) => line.startsWith(`${ALLOWED}${PREFIX}`))).toEqual(
         [],
       );

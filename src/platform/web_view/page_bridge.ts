@@ -152,6 +152,7 @@ export function installPageBridge(
   const windowNameOf = memberReader(win, 'name');
   const parentOf = memberReader(win, 'parent');
   const documentOf = memberReader(win, 'document');
+  const setTimer = win.setTimeout;
   const Observer = win.MutationObserver;
   const observe = methodCaller(Observer?.prototype, 'observe');
   const nativeOpen = win.open;
@@ -309,11 +310,13 @@ export function installPageBridge(
       // A frame's load event tells of a new document in it, which may be of this origin.
       listen(doc, 'load', onFrameLoad, true);
     };
+    // Not for the first blank document's own load, which comes while the frame joins the document,
+    // before the page has had its say: the frame is first seen once the page's script is done.
     const onFrameLoad = (event: Event): void => {
       const target = targetOf(event);
       if (frameKind(target) === undefined) return;
       const content = frameContent(target as Element);
-      if (content !== undefined) adopt(content, seen.add(content.win));
+      if (content !== undefined && seen.has(content.win)) adopt(content, false);
     };
     listenToDocument();
 
@@ -381,17 +384,24 @@ export function installPageBridge(
   /**
    * Guards the document a frame shows, where it is of this origin and carries no bridge of its own:
    * its first document, blank or written into, and every blank one after it. A frame's first blank
-   * document tells its Navigation API nothing of the navigations that leave it, so an untouched one
-   * is swapped for a blank document of its own, which does.
+   * document tells its Navigation API nothing of the navigations that leave it, so one the page has
+   * left untouched until the next task is swapped for a blank document of its own, which does.
    */
   const adopt = (content: { doc: Document; win: BridgeWindow }, first: boolean): void => {
     if (!first && documentUrlOf(content.doc) !== 'about:blank') return;
-    // Guarded while the swap is on its way too: a document.open() into it cancels the swap.
+    // Guarded while the swap waits and is on its way: a document.open() into it cancels the swap.
     guard(content.win, content.doc);
-    const root = documentElementOf(content.doc) as Element | null;
-    if (first && root !== null && innerHtmlOf(root) === EMPTY_DOCUMENT_MARKUP) {
-      replace(content.win.location, 'about:blank');
-    }
+    if (!first) return;
+    apply(setTimer, win, [
+      () => {
+        const root = documentElementOf(content.doc) as Element | null;
+        const shown = documentOf(content.win);
+        if (shown === content.doc && root !== null && innerHtmlOf(root) === EMPTY_DOCUMENT_MARKUP) {
+          replace(content.win.location, 'about:blank');
+        }
+      },
+      0,
+    ]);
   };
 
   if (isMainFrame) {

@@ -57,9 +57,13 @@ export function lowerCase(text: string): string {
 export class SeenObjects {
   private readonly set = new NativeWeakSet<object>();
 
+  has(object: object): boolean {
+    return apply(weakSetHas, this.set, [object]) === true;
+  }
+
   /** False when `object` was seen before; otherwise remembers it. */
   add(object: object): boolean {
-    if (apply(weakSetHas, this.set, [object]) === true) return false;
+    if (this.has(object)) return false;
     apply(weakSetAdd, this.set, [object]);
     return true;
   }

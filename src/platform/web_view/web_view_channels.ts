@@ -54,9 +54,10 @@ function envelopeHead(secret: string): string {
 // Holds every frame of the web app's origin that the document reaches (blank ones, srcdoc ones and
 // documents written into them) as it appears, with what it took at its start, so that a page script
 // that patches the DOM, its getters or the string methods cannot hide a frame's address from it.
-// In those frames it refuses through their own Navigation API; a frame's first blank document tells
-// that API nothing, so an untouched one is swapped for a blank document of its own. What it cannot
-// see (a frame of another origin, a redirect) the native side refuses.
+// In those frames it refuses through their own Navigation API. What it cannot see the native side
+// refuses: a frame of another origin, a redirect, and a navigation that leaves a frame's first blank
+// document (which tells its Navigation API nothing; swapping that document for one that does would
+// lose what a page writes into it meanwhile, so it is left as it is).
 function frameGuard(blockedPrefix: string): string {
   return `
   var blocked = ${JSON.stringify(blockedPrefix)};
@@ -88,7 +89,6 @@ function frameGuard(blockedPrefix: string): string {
   var querySelectorAll = method(element, 'querySelectorAll');
   var closest = method(element, 'closest');
   var tagNameOf = getter(element, 'tagName');
-  var innerHtmlOf = getter(element, 'innerHTML');
   var documentProto = prototypeOf('Document');
   var documentQuery = method(documentProto, 'querySelectorAll');
   var documentElementOf = getter(documentProto, 'documentElement');
@@ -126,7 +126,6 @@ function frameGuard(blockedPrefix: string): string {
   };
   var ELEMENT_NODE = 1;
   var DOCUMENT_NODE = 9;
-  var EMPTY_DOCUMENT = '<head></head><body></body>';
   // A link or form with one of these targets loads in its own window or a new one, not a frame.
   var WINDOW_TARGETS = ['', '_self', '_parent', '_top', '_blank'];
   var guarded = new NativeWeakSet();
@@ -200,7 +199,7 @@ function frameGuard(blockedPrefix: string): string {
     var target = targetOf(event);
     if (!frameKind(target)) return;
     var content = contentOf(target);
-    if (content) adopt(content, firstSeen(content.view), target);
+    if (content) adopt(content, firstSeen(content.view));
   };
   var hold = function (frame) {
     var content = contentOf(frame);
@@ -215,17 +214,12 @@ function frameGuard(blockedPrefix: string): string {
       }
       if (first) return;
     }
-    if (content) adopt(content, first, frame);
+    if (content) adopt(content, first);
   };
-  var adopt = function (content, first, frame) {
+  var adopt = function (content, first) {
     var url = documentUrlOf(content.doc);
     if (!first && url !== 'about:blank' && url !== 'about:srcdoc') return;
-    // Guarded while the swap is on its way too: a document.open() into it cancels the swap.
     guard(content.view, content.doc);
-    var root = documentElementOf(content.doc);
-    if (first && root && innerHtmlOf(root) === EMPTY_DOCUMENT && getAttribute(frame, ['srcdoc']) === null) {
-      content.view.location.replace('about:blank');
-    }
   };
   var holdAll = function (node) {
     var frames;
