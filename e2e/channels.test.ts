@@ -628,6 +628,28 @@ describe('navigation policy', () => {
     const blockedSite = silentHost('video.example', browserArgs);
     const frameJourneys = journeyBrowser(browserArgs);
 
+    it('keeps what the page writes into a new blank frame once its script has awaited', async () => {
+      const current = await frameJourneys.open();
+      await signInAsDemo(current.page);
+      const kept = await (
+        await webAppWindow(current.page)
+      ).evaluate(
+        () =>
+          new Promise<string>((resolve) => {
+            const frame = document.createElement('iframe');
+            document.body.append(frame);
+            void Promise.resolve().then(() => {
+              frame.contentDocument!.body.innerHTML = '<p id="kept">kept</p>';
+              // A swapped document would have come within a second.
+              setTimeout(() => {
+                resolve(frame.contentDocument!.getElementById('kept')?.textContent ?? 'lost');
+              }, 1000);
+            });
+          }),
+      );
+      expect(kept).toBe('kept');
+    });
+
     it.each(FRAME_WAYS)('refuses %s', async (label, code, sending) => {
       const current = await frameJourneys.open();
       const { page } = current;
