@@ -1,6 +1,7 @@
 // Runs the patched react-native-webview's Android shouldInterceptRequest in a JVM: Android asks
-// the app about no http(s) navigation of a sub-frame, so the client refuses a sub-frame's document
-// under the blocked prefix itself. Over small stand-ins (android_client_jvm).
+// the app about no http(s) navigation of a sub-frame and about no POST, so the client refuses a
+// sub-frame's document and a main-frame post under the blocked prefix itself. Over small stand-ins
+// (android_client_jvm).
 import { runPatchedClient } from './android_client_jvm';
 
 const PREFIX = 'https://video.example/';
@@ -19,11 +20,16 @@ interface Request {
   readonly mainFrame: boolean;
   /** The Accept header under the name given, or none. */
   readonly accept?: readonly [string, string];
+  /** GET unless given. */
+  readonly method?: string;
 }
 
-// Each case: one web view and its client, with the prefix set (or not), asked about one request.
-// It prints the case, the answer ("network" when the client leaves it to the platform, or the
-// refusal's type and length), and the addresses it reported to the app.
+// Each case: one web view and its client, with the prefix set (or not), and one request, met as
+// the platform meets it: a main-frame load that is not a POST is first asked about in
+// shouldOverrideUrlLoading (the app's policy, here refusing at once), then every request passes
+// shouldInterceptRequest. It prints the case, the answer there ("network" when the client leaves
+// it to the platform, or the refusal's status, type and length), the events reported to the app,
+// and the addresses the policy was asked about.
 function harness(cases: readonly (readonly [string, Request, string | null])[]): string {
   const java = (text: string | null) => (text === null ? 'null' : JSON.stringify(text));
   const calls = cases
@@ -31,7 +37,7 @@ function harness(cases: readonly (readonly [string, Request, string | null])[]):
       const headers = request.accept
         ? `java.util.Map.of(${java(request.accept[0])}, ${java(request.accept[1])})`
         : 'java.util.Map.of()';
-      return `run(${java(name)}, ${java(prefix)}, new WebResourceRequest(${java(request.url)}, ${request.mainFrame}, false, ${headers}));`;
+      return `run(${java(name)}, ${java(prefix)}, new WebResourceRequest(${java(request.url)}, ${request.mainFrame}, false, ${headers}, ${java(request.method ?? 'GET')}));`;
     })
     .join('\n    ');
   return `package com.reactnativecommunity.webview;
@@ -43,13 +49,16 @@ public class Harness {
     RNCWebViewClient client = new RNCWebViewClient();
     client.setBlockedSubFramePrefix(prefix);
     RNCWebView view = new RNCWebView();
+    java.util.List<Object> asked = new java.util.ArrayList<>();
+    view.onAsk = e -> { asked.add(e.values.get("url")); new RNCWebViewModuleImpl().shouldStartLoadWithLockIdentifier(false, (Double) e.values.get("lockIdentifier")); };
+    if (request.isForMainFrame() && !request.getMethod().equals("POST")) client.shouldOverrideUrlLoading(view, request);
     WebResourceResponse answer = client.shouldInterceptRequest(view, request);
-    String answered = answer == null ? "network" : answer.getMimeType() + " " + answer.getData().readAllBytes().length;
+    String answered = answer == null ? "network" : answer.getStatusCode() + " " + answer.getMimeType() + " " + answer.getData().readAllBytes().length;
     java.util.List<Object> reported = new java.util.ArrayList<>();
     for (Object event : view.dispatched) {
       if (event instanceof TopSubFrameBlockedEvent) reported.add(((TopSubFrameBlockedEvent) event).data.values);
     }
-    System.out.println(name + "|" + answered + "|" + reported);
+    System.out.println(name + "|" + answered + "|" + reported + "|" + asked);
   }
 
   public static void main(String[] args) throws Exception {
@@ -71,39 +80,108 @@ const subresource = (url: string, accept: string): Request => ({
   mainFrame: false,
   accept: ['Accept', accept],
 });
+const post = (request: Request): Request => ({ ...request, method: 'POST' });
+const mainFrame = (url: string): Request => ({ ...frame(url), mainFrame: true });
 
-const REFUSED = 'text/plain 0';
+// An empty document for a sub-frame; for the main frame a 204, which commits nothing.
+const REFUSED = '200 text/plain 0';
+const NO_CONTENT = '204 text/plain 0';
 
-const CASES: readonly (readonly [string, Request, string | null, string, string[]])[] = [
-  // case, request, prefix set on the view, answer, addresses reported
+// How a refusal reaches the app: its address, and whether it was the main frame's.
+const subFrame = (url: string) => `{isTopFrame=false, url=${url}}`;
+const topFrame = (url: string) => `{isTopFrame=true, url=${url}}`;
+
+const CASES: readonly (readonly [string, Request, string | null, string, string[], string[]])[] = [
+  // case, request, prefix set on the view, answer, events reported, addresses the policy was asked about
   [
     'a sub-frame document under the prefix',
     frame('https://video.example/v/1'),
     PREFIX,
     REFUSED,
-    ['https://video.example/v/1'],
+    [subFrame('https://video.example/v/1')],
+    [],
   ],
-  ['a sub-frame document at the prefix itself', frame(PREFIX), PREFIX, REFUSED, [PREFIX]],
+  [
+    'a sub-frame document at the prefix itself',
+    frame(PREFIX),
+    PREFIX,
+    REFUSED,
+    [subFrame(PREFIX)],
+    [],
+  ],
   [
     'a sub-frame document, its header named in lower case',
     frame('https://video.example/v/1', ['accept', ACCEPT.frame]),
     PREFIX,
     REFUSED,
-    ['https://video.example/v/1'],
+    [subFrame('https://video.example/v/1')],
+    [],
   ],
   [
     'a sub-frame request that names no type',
     frame('https://video.example/v/1', undefined),
     PREFIX,
     REFUSED,
-    ['https://video.example/v/1'],
+    [subFrame('https://video.example/v/1')],
+    [],
   ],
-  // The main frame's loads are asked about in shouldOverrideUrlLoading, and the policy refuses them.
+  [
+    'a form posted into a sub-frame under the prefix',
+    post(frame('https://video.example/search')),
+    PREFIX,
+    REFUSED,
+    [subFrame('https://video.example/search')],
+    [],
+  ],
+  // Android never asks shouldOverrideUrlLoading about a POST: the client refuses a form posted to
+  // the prefix in the main frame with a 204, which leaves the page that posted it in place.
+  [
+    'a form posted in the main frame under the prefix',
+    post(mainFrame('https://video.example/search')),
+    PREFIX,
+    NO_CONTENT,
+    [topFrame('https://video.example/search')],
+    [],
+  ],
+  [
+    'a form posted in the main frame at the prefix itself',
+    post(mainFrame(PREFIX)),
+    PREFIX,
+    NO_CONTENT,
+    [topFrame(PREFIX)],
+    [],
+  ],
+  // Any other main-frame load is asked about in shouldOverrideUrlLoading, and the policy refuses it.
   [
     'a main-frame load under the prefix',
-    { ...frame('https://video.example/v/1'), mainFrame: true },
+    mainFrame('https://video.example/v/1'),
     PREFIX,
     'network',
+    [],
+    ['https://video.example/v/1'],
+  ],
+  [
+    'a form posted in the main frame to the web app',
+    post(mainFrame('https://svc.example/apps/vuri/rh5/search')),
+    PREFIX,
+    'network',
+    [],
+    [],
+  ],
+  [
+    'a form posted in the main frame to an address differing only in letter case',
+    post(mainFrame('https://VIDEO.example/search')),
+    PREFIX,
+    'network',
+    [],
+    [],
+  ],
+  [
+    'a form posted in the main frame under the prefix, with no prefix set',
+    post(mainFrame('https://video.example/search')),
+    null,
+    'network',
+    [],
     [],
   ],
   [
@@ -112,12 +190,14 @@ const CASES: readonly (readonly [string, Request, string | null, string, string[
     PREFIX,
     'network',
     [],
+    [],
   ],
   [
     'a style sheet under the prefix',
     subresource('https://video.example/site.css', ACCEPT.style),
     PREFIX,
     'network',
+    [],
     [],
   ],
   [
@@ -126,12 +206,14 @@ const CASES: readonly (readonly [string, Request, string | null, string, string[
     PREFIX,
     'network',
     [],
+    [],
   ],
   [
     'a sub-frame document differing only in letter case',
     frame('https://VIDEO.example/v/1'),
     PREFIX,
     'network',
+    [],
     [],
   ],
   [
@@ -140,13 +222,15 @@ const CASES: readonly (readonly [string, Request, string | null, string, string[
     PREFIX,
     'network',
     [],
+    [],
   ],
-  ['a sub-frame document over http', frame('http://video.example/v/1'), PREFIX, 'network', []],
+  ['a sub-frame document over http', frame('http://video.example/v/1'), PREFIX, 'network', [], []],
   [
     'a sub-frame document of a host that only starts the same',
     frame('https://video.example.evil.example/'),
     PREFIX,
     'network',
+    [],
     [],
   ],
   [
@@ -155,6 +239,7 @@ const CASES: readonly (readonly [string, Request, string | null, string, string[
     PREFIX,
     'network',
     [],
+    [],
   ],
   [
     'a sub-frame document under the prefix, with no prefix set',
@@ -162,25 +247,30 @@ const CASES: readonly (readonly [string, Request, string | null, string, string[
     null,
     'network',
     [],
+    [],
   ],
 ];
 
-let outcomes: Map<string, { answer: string; reported: string }>;
+let outcomes: Map<string, { answer: string; reported: string; asked: string }>;
 
 beforeAll(() => {
   const lines = runPatchedClient(
     harness(CASES.map(([name, request, prefix]) => [name, request, prefix])),
   );
   outcomes = new Map(
-    lines.map(([name = '', answer = '', reported = '']) => [name, { answer, reported }]),
+    lines.map(([name = '', answer = '', reported = '', asked = '']) => [
+      name,
+      { answer, reported, asked },
+    ]),
   );
 }, 120_000);
 
 describe('the patched Android client, for a request the app is not asked about', () => {
-  it.each(CASES)('%s', (name, _request, _prefix, answer, reported) => {
+  it.each(CASES)('%s', (name, _request, _prefix, answer, reported, asked) => {
     expect(outcomes.get(name)).toEqual({
       answer,
-      reported: `[${reported.map((url) => `{url=${url}}`).join(', ')}]`,
+      reported: `[${reported.join(', ')}]`,
+      asked: `[${asked.join(', ')}]`,
     });
   });
 });

@@ -14,7 +14,7 @@ const java = (text: string) => JSON.stringify(text);
 
 // Each step runs Java on one web view and its client, with both features supported unless the step
 // says; it prints what the platform was asked to install or remove, whether the newest script in
-// place names the prefix of that step, and the addresses reported to the app.
+// place names the prefix of that step, and the events reported to the app.
 function harness(steps: readonly (readonly [string, string])[]): string {
   return `package com.reactnativecommunity.webview;
 import androidx.webkit.WebMessageCompat;
@@ -49,7 +49,7 @@ public class Harness {
     String newest = WebViewCompat.scripts.isEmpty() ? "" : ((java.util.TreeMap<Integer, String>) WebViewCompat.scripts).lastEntry().getValue();
     java.util.List<Object> reported = new java.util.ArrayList<>();
     for (Object event : view.dispatched) {
-      if (event instanceof TopSubFrameBlockedEvent) reported.add(((TopSubFrameBlockedEvent) event).data.values.get("url"));
+      if (event instanceof TopSubFrameBlockedEvent) reported.add(((TopSubFrameBlockedEvent) event).data.values);
     }
     System.out.println(name + "|" + String.join("; ", WebViewCompat.log) + "|" + (prefix != null && newest.contains("'" + prefix + "'")) + "|" + reported);
   }
@@ -182,7 +182,10 @@ describe('the patched Android web view, hearing the redirect guard report', () =
     );
   }, 120_000);
 
+  // Each report names a sub-frame's refusal, as the client's own do.
   it.each(REPORTS)('from %s', (name, _body, reported) => {
-    expect(outcomes.get(name)?.reported).toBe(`[${reported.join(', ')}]`);
+    expect(outcomes.get(name)?.reported).toBe(
+      `[${reported.map((url) => `{isTopFrame=false, url=${url}}`).join(', ')}]`,
+    );
   });
 });

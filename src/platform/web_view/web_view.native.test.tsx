@@ -32,7 +32,9 @@ type NativeProps = Record<string, unknown> & {
   readonly onShouldStartLoadWithRequest: (event: { nativeEvent: object }) => void;
   readonly onMessage: (event: { nativeEvent: object }) => void;
   readonly onLoadingError: (event: object) => void;
-  readonly onSubFrameBlocked?: (event: { nativeEvent: { url: string } }) => void;
+  readonly onSubFrameBlocked?: (event: {
+    nativeEvent: { url: string; isTopFrame: boolean };
+  }) => void;
   readonly messagingModuleName: string;
 };
 
@@ -149,18 +151,26 @@ describe(`WebViewHostView on ${Platform.OS}`, () => {
     expect(script.includes('var blocked = "https://video.example/";')).toBe(isAndroid);
   });
 
-  // Android never asks about a sub-frame's http(s) navigation: its native side refuses a
-  // sub-frame's document under the prefix and only reports it. iOS asks about every frame.
-  it(`${isAndroid ? 'has the native side refuse' : 'asks about'} sub-frames under the blocked prefix, and reports a refusal as a sub-frame navigation`, () => {
+  // Android never asks about a sub-frame's http(s) navigation, nor about a main-frame POST: its
+  // native side refuses those under the prefix and only reports them. iOS asks about every frame.
+  it(`${isAndroid ? 'has the native side refuse' : 'asks about'} sub-frames and main-frame posts under the blocked prefix, and reports a refusal as the navigation of the frame it names`, () => {
     const { calls, native } = renderWebView(() => false);
     expect(native().blockedSubFramePrefix).toBe(isAndroid ? 'https://video.example/' : undefined);
     if (!isAndroid) {
       expect(native().onSubFrameBlocked).toBeUndefined();
       return;
     }
-    act(() => native().onSubFrameBlocked?.({ nativeEvent: { url: 'https://video.example/v/1' } }));
+    act(() => {
+      native().onSubFrameBlocked?.({
+        nativeEvent: { url: 'https://video.example/v/1', isTopFrame: false },
+      });
+      native().onSubFrameBlocked?.({
+        nativeEvent: { url: 'https://video.example/search', isTopFrame: true },
+      });
+    });
     expect(calls.requests).toEqual([
       { url: 'https://video.example/v/1', isMainFrame: false, startedByMainFrame: false },
+      { url: 'https://video.example/search', isMainFrame: true, startedByMainFrame: false },
     ]);
   });
 

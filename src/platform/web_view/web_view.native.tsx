@@ -38,12 +38,18 @@ interface PhoneNavigationRequest extends ShouldStartLoadRequest {
   readonly sourceOrigin?: string;
 }
 
-/** Android's native side refused a sub-frame's document at this address. */
-type SubFrameBlockedEvent = NativeSyntheticEvent<{ readonly url: string }>;
+/**
+ * Android's native side refused a load at this address: a sub-frame's document, or a main-frame
+ * POST (`isTopFrame` true), which Android never asks the app about.
+ */
+type SubFrameBlockedEvent = NativeSyntheticEvent<{
+  readonly url: string;
+  readonly isTopFrame?: boolean;
+}>;
 
 /** What the patched library adds to Android's web view. */
 interface PhoneWebViewProps {
-  /** A sub-frame's document whose URL starts with it is refused natively, unasked. */
+  /** A sub-frame's document or a main-frame POST whose URL starts with it is refused natively, unasked. */
   readonly blockedSubFramePrefix?: string;
   /** Each such refusal. */
   readonly onSubFrameBlocked?: (event: SubFrameBlockedEvent) => void;
@@ -144,12 +150,12 @@ export const WebViewHostView: WebViewHost = ({
     webView.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
   };
 
-  // Android refuses a sub-frame's document under the blocked prefix itself, without asking: the
-  // policy hears of it as the sub-frame navigation it was, and writes its line.
+  // Android refuses a sub-frame's document, or a main-frame POST, under the blocked prefix itself,
+  // without asking: the policy hears of it as the navigation of the frame it was, and writes its line.
   const onSubFrameBlocked = (event: SubFrameBlockedEvent): void => {
     onNavigationRequest({
       url: event.nativeEvent.url,
-      isMainFrame: false,
+      isMainFrame: event.nativeEvent.isTopFrame === true,
       startedByMainFrame: false,
     });
   };
