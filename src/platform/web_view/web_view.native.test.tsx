@@ -174,6 +174,32 @@ describe(`WebViewHostView on ${Platform.OS}`, () => {
     ]);
   });
 
+  // Frames cost the page nothing to make: past 20 a second their reports are only counted.
+  it('takes at most 20 frame reports a second and counts the rest in one line', () => {
+    jest.useFakeTimers();
+    const { calls, native, view } = renderWebView(() => false);
+    const secret = injectedSecret(native());
+    const report = (i: number): void => {
+      const url = `https://video.example/v/${i}`;
+      if (isAndroid && i % 2 === 0) {
+        act(() => native().onSubFrameBlocked?.({ nativeEvent: { url, isTopFrame: false } }));
+      } else {
+        post(native(), JSON.stringify({ secret, frame: url }), START_URL);
+      }
+    };
+    for (let i = 0; i < 50; i += 1) report(i);
+    expect(calls.requests).toHaveLength(20);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(lines).toEqual([
+      'dropped 1 web view message: 1 over the rate',
+      'dropped 29 web view messages: 29 over the rate',
+    ]);
+    report(50);
+    expect(calls.requests).toHaveLength(21);
+    view.unmount();
+    jest.useRealTimers();
+  });
+
   it.each([
     ['the blocked prefix', 'https://video.example/v/1', false],
     ['a phone number', 'tel:10086', false],

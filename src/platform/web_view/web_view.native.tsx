@@ -11,7 +11,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { randomSecret } from '../random/random_secret';
-import { DroppedMessages } from './dropped_messages';
+import { DroppedMessages, FRAME_REPORTS_PER_SECOND, RateLimit } from './dropped_messages';
 import type { WebViewHost } from './web_view_host';
 import { buildChannelScript, readChannelEnvelope } from './web_view_channels';
 
@@ -95,6 +95,8 @@ export const WebViewHostView: WebViewHost = ({
   const [webAppOrigin] = useState(() => originOf(source.uri));
   const [dropped] = useState(() => new DroppedMessages());
   useEffect(() => () => dropped.dispose(), [dropped]);
+  // A page may make frames as fast as it likes, and each report costs a decision and a debug line.
+  const [frameReports] = useState(() => new RateLimit(FRAME_REPORTS_PER_SECOND));
   // Built once with the secret: its inputs do not change while this web view lives.
   const [script] = useState(() =>
     buildChannelScript({
@@ -121,6 +123,10 @@ export const WebViewHostView: WebViewHost = ({
       return;
     }
     if (envelope.kind === 'frame') {
+      if (!frameReports.take()) {
+        dropped.drop('over the rate');
+        return;
+      }
       onNavigationRequest({ url: envelope.url, isMainFrame: false, startedByMainFrame: false });
       return;
     }
@@ -153,6 +159,10 @@ export const WebViewHostView: WebViewHost = ({
   // Android refuses a sub-frame's document, or a main-frame POST, under the blocked prefix itself,
   // without asking: the policy hears of it as the navigation of the frame it was, and writes its line.
   const onSubFrameBlocked = (event: SubFrameBlockedEvent): void => {
+    if (!frameReports.take()) {
+      dropped.drop('over the rate');
+      return;
+    }
     onNavigationRequest({
       url: event.nativeEvent.url,
       isMainFrame: event.nativeEvent.isTopFrame === true,
