@@ -1,0 +1,203 @@
+// The shared web view journeys on the Android path: the real app, its browser page and the phone
+// adapter over react-native-webview's own JavaScript, with the library's native Android view
+// played by Chromium (android_web_view_native.tsx), against the stand-in service's web app.
+import { act, configure, render, screen, within } from '@testing-library/react-native';
+import { createServer, type AddressInfo } from 'node:net';
+import { Linking, Platform, Text } from 'react-native';
+
+import type { Standin } from '../standin/server';
+import { androidDevice } from './android_device';
+import { foreignSite } from './foreign_site';
+import {
+  FOREIGN_PAGES,
+  SHOWN_BOUND_MS,
+  SIGNED_IN_TEXT,
+  WEB_VIEW_JOURNEYS,
+  eventually,
+  type WebViewApp,
+} from './web_view_journeys';
+
+// The screens' tests see the fake web view; these journeys want the phone adapter.
+jest.unmock('../src/platform/web_view/web_view');
+
+/** Chromium's start, the app's render and the web app's load, on a busy machine. */
+const JOURNEY_TIMEOUT_MS = 60_000;
+jest.setTimeout(JOURNEY_TIMEOUT_MS);
+configure({ asyncUtilTimeout: SHOWN_BOUND_MS });
+
+const TOKEN_SECRET = 'android-journeys-secret';
+
+let standin: Standin;
+let main: typeof import('../src/main');
+let fakeKeyValueStore: (typeof import('../src/platform/key_value_store/key_value_store.fake'))['fakeKeyValueStore'];
+let fakeWeChat: (typeof import('../src/platform/wechat/wechat.fake'))['fakeWeChat'];
+let setDebugSink: (typeof import('../src/platform/debug_console/debug_console'))['setDebugSink'];
+let issueToken: () => string;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+androidDevice.use();
+const site = foreignSite(FOREIGN_PAGES);
+
+beforeAll(async () => {
+  // The settings are read when the app's modules load, so they load once the service's address is set.
+  const port = await freePort();
+  process.env.EXPO_PUBLIC_SERVICE_HOST = `http://127.0.0.1:${port}`;
+  const { createStandin } =
+    jest.requireActual<typeof import('../standin/server')>('../standin/server');
+  const { createTokenSigner } =
+    jest.requireActual<typeof import('../standin/token')>('../standin/token');
+  // No shell origin: the web app's pages come without the browser build's injected bridge, as a
+  // phone's web view loads them.
+  standin = createStandin({ tokenSecret: TOKEN_SECRET });
+  await new Promise<void>((resolve) => standin.server.listen(port, '127.0.0.1', resolve));
+  const signer = createTokenSigner(TOKEN_SECRET);
+  issueToken = () => signer.issue({ channel: 'password', name: 'demo' });
+  main = jest.requireActual<typeof import('../src/main')>('../src/main');
+  ({ fakeKeyValueStore } = jest.requireActual<
+    typeof import('../src/platform/key_value_store/key_value_store.fake')
+  >('../src/platform/key_value_store/key_value_store.fake'));
+  ({ fakeWeChat } = jest.requireActual<typeof import('../src/platform/wechat/wechat.fake')>(
+    '../src/platform/wechat/wechat.fake',
+  ));
+  ({ setDebugSink } = jest.requireActual<
+    typeof import('../src/platform/debug_console/debug_console')
+  >('../src/platform/debug_console/debug_console'));
+});
+
+afterAll(() => standin.close());
+
+const lines: string[] = [];
+let restoreSink: (() => void) | undefined;
+
+beforeEach(() => {
+  fakeKeyValueStore.reset();
+  fakeWeChat.reset();
+  lines.length = 0;
+  restoreSink = setDebugSink((line) => lines.push(line));
+  jest.mocked(Linking.openURL).mockResolvedValue(true);
+});
+
+afterEach(() => {
+  restoreSink?.();
+});
+
+/** A moment in which the app's promises, timers and renders run, inside React's act. */
+function pause(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+}
+
+/** Lets the web view's events, the app's promises and React's renders run their course. */
+async function settle(): Promise<void> {
+  for (let round = 0; round < 3; round += 1) {
+    await androidDevice.idle();
+    // A protocol round trip: every event Chromium sent before it has been handled.
+    await androidDevice.browser().send('Browser.getVersion');
+    await pause();
+  }
+}
+
+async function mainFrameValue(expression: string): Promise<unknown> {
+  const reply = (await androidDevice.current().send('Runtime.evaluate', {
+    expression,
+    returnByValue: true,
+  })) as { result: { value?: unknown }; exceptionDetails?: { text: string } };
+  if (reply.exceptionDetails !== undefined) throw new Error(reply.exceptionDetails.text);
+  return reply.result.value;
+}
+
+/** A tap at the centre of the control, through Chromium's input, which the page sees as a user's. */
+async function tap(role: 'button' | 'link', name: string): Promise<void> {
+  const box = (await mainFrameValue(`(function () {
+  var found = Array.prototype.find.call(document.querySelectorAll(${JSON.stringify(
+    role === 'button' ? 'button' : 'a[href]',
+  )}), function (e) { return e.textContent.trim() === ${JSON.stringify(name)}; });
+  if (!found) return null;
+  found.scrollIntoView({ block: 'center' });
+  var r = found.getBoundingClientRect();
+  return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+})()`)) as { x: number; y: number } | null;
+  if (box === null) throw new Error(`no ${role} named ${name}`);
+  for (const type of ['mousePressed', 'mouseReleased']) {
+    await androidDevice.current().send('Input.dispatchMouseEvent', {
+      type,
+      ...box,
+      button: 'left',
+      clickCount: 1,
+    });
+  }
+}
+
+/** The app started with the demo user's token stored, once the web app says who is signed in. */
+async function openSignedIn(): Promise<WebViewApp> {
+  fakeKeyValueStore.entries.set('accessToken', issueToken());
+  render(<main.MyApp />);
+  await eventually(
+    { pause },
+    'the signed-in web app',
+    () =>
+      mainFrameValue("(document.getElementById('session') || {}).textContent || ''").catch(
+        () => '',
+      ),
+    (text) => text === SIGNED_IN_TEXT,
+  );
+  await settle();
+  return {
+    tap,
+    runInMainFrame: async (script) => {
+      await mainFrameValue(`(function () {\n${script}\n})(); true`);
+    },
+    evaluateInMainFrame: mainFrameValue,
+    mainFrameUrl: () => mainFrameValue('location.href') as Promise<string>,
+    subFrames: async () => {
+      const view = androidDevice.current();
+      const frames = view.frameList().filter((frame) => !frame.isMainFrame);
+      return Promise.all(
+        frames.map(async (frame) => ({
+          url: frame.url,
+          text: String((await view.evaluateIn(frame.id, 'document.body ? document.body.innerText : ""')) ?? ''),
+        })),
+      );
+    },
+    debugLines: () => lines,
+    messageBar: async () => {
+      const bar = screen.queryByTestId('message-bar');
+      return bar === null ? undefined : String(within(bar).UNSAFE_getByType(Text).props.children);
+    },
+    toastShown: async (text) => screen.queryByText(text) !== null,
+    weChatPayments: async () => fakeWeChat.payRequests.map((request) => request.prepayId ?? ''),
+    weChatShares: async () => fakeWeChat.shares.length,
+    systemOpened: async () => jest.mocked(Linking.openURL).mock.calls.map(([url]) => url),
+    signedOut: async () => {
+      const routes = main.navigationRef.getRootState()?.routes ?? [];
+      return (
+        screen.queryByText('欢迎登录Rovaziziv') !== null &&
+        !routes.some((route) => route.name === 'BrowserPage') &&
+        !fakeKeyValueStore.entries.has('accessToken')
+      );
+    },
+    settle,
+    pause,
+  };
+}
+
+describe('the Android path', () => {
+  it('runs as Android', () => {
+    expect(Platform.OS).toBe('android');
+  });
+
+  it.each(WEB_VIEW_JOURNEYS.map((journey) => [journey.name, journey] as const))(
+    '%s',
+    async (_name, journey) => {
+      const app = await openSignedIn();
+      await journey.run(app, site);
+    },
+  );
+});
