@@ -33,6 +33,7 @@ let fakeKeyValueStore: (typeof import('../src/platform/key_value_store/key_value
 let fakeWeChat: (typeof import('../src/platform/wechat/wechat.fake'))['fakeWeChat'];
 let setDebugSink: (typeof import('../src/platform/debug_console/debug_console'))['setDebugSink'];
 let issueToken: () => string;
+let toasts: jest.SpyInstance<Promise<void>, [unknown, string]>;
 
 function freePort(): Promise<number> {
   return new Promise((resolve) => {
@@ -67,6 +68,10 @@ beforeAll(async () => {
   ({ fakeWeChat } = jest.requireActual<typeof import('../src/platform/wechat/wechat.fake')>(
     '../src/platform/wechat/wechat.fake',
   ));
+  const { Toast } = jest.requireActual<typeof import('../src/pages/utils/toast')>(
+    '../src/pages/utils/toast',
+  );
+  toasts = jest.spyOn(Toast, 'toast') as unknown as typeof toasts;
   ({ setDebugSink } = jest.requireActual<
     typeof import('../src/platform/debug_console/debug_console')
   >('../src/platform/debug_console/debug_console'));
@@ -171,7 +176,7 @@ async function openSignedIn(): Promise<WebViewApp> {
       const bar = screen.queryByTestId('message-bar');
       return bar === null ? undefined : String(within(bar).UNSAFE_getByType(Text).props.children);
     },
-    toastShown: async (text) => screen.queryByText(text) !== null,
+    toastsShown: async () => toasts.mock.calls.map(([, msg]) => msg),
     weChatPayments: async () => fakeWeChat.payRequests.map((request) => request.prepayId ?? ''),
     weChatShares: async () => fakeWeChat.shares.length,
     systemOpened: async () => jest.mocked(Linking.openURL).mock.calls.map(([url]) => url),

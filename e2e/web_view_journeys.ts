@@ -30,8 +30,8 @@ export interface WebViewApp {
   debugLines(): readonly string[];
   /** The message bar's text, or undefined when none is shown. */
   messageBar(): Promise<string | undefined>;
-  /** Whether a toast with exactly `text` is shown. */
-  toastShown(text: string): Promise<boolean>;
+  /** The texts of the toasts shown so far, in order. */
+  toastsShown(): Promise<string[]>;
   /** The prepay ids of the payments WeChat was asked to start. */
   weChatPayments(): Promise<string[]>;
   /** How many web-page shares WeChat was asked for. */
@@ -170,7 +170,8 @@ export const WEB_VIEW_JOURNEYS: readonly WebViewJourney[] = [
     name: 'InviteFriendService shares the invitation and toasts the success',
     run: async (app) => {
       await app.tap('button', '邀请好友');
-      await eventually(app, 'the toast', () => app.toastShown('邀请好友成功'), (shown) => shown);
+      await eventually(app, 'the toast', () => app.toastsShown(), (texts) => texts.length > 0);
+      expect(await app.toastsShown()).toEqual(['邀请好友成功']);
       expect(await app.weChatShares()).toBe(1);
     },
   },
