@@ -167,7 +167,9 @@ async function openSignedIn(): Promise<WebViewApp> {
       return Promise.all(
         frames.map(async (frame) => ({
           url: frame.url,
-          text: String((await view.evaluateIn(frame.id, 'document.body ? document.body.innerText : ""')) ?? ''),
+          text: String(
+            (await view.evaluateIn(frame.id, 'document.body ? document.body.innerText : ""')) ?? '',
+          ),
         })),
       );
     },

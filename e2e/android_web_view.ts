@@ -37,7 +37,10 @@ const locks = new Map<number, (shouldStart: boolean) => void>();
 let nextLockIdentifier = 1;
 
 /** The app's answer, as RNCWebViewModule.shouldStartLoadWithLockIdentifier takes it. */
-export function shouldStartLoadWithLockIdentifier(shouldStart: boolean, lockIdentifier: number): void {
+export function shouldStartLoadWithLockIdentifier(
+  shouldStart: boolean,
+  lockIdentifier: number,
+): void {
   locks.get(lockIdentifier)?.(shouldStart);
 }
 
@@ -206,7 +209,9 @@ export class AndroidWebView {
     this.destroyed = true;
     for (const stop of this.unsubscribe) stop();
     if (this.targetId !== '') {
-      await this.browser.send('Target.closeTarget', { targetId: this.targetId }).catch(() => undefined);
+      await this.browser
+        .send('Target.closeTarget', { targetId: this.targetId })
+        .catch(() => undefined);
     }
   }
 
@@ -270,17 +275,26 @@ export class AndroidWebView {
       }
     });
     on('Page.frameAttached', (p) => {
-      this.frames.set(p.frameId as string, { url: 'about:blank', parentId: p.parentFrameId as string });
+      this.frames.set(p.frameId as string, {
+        url: 'about:blank',
+        parentId: p.parentFrameId as string,
+      });
     });
     on('Page.frameDetached', (p) => {
       this.frames.delete(p.frameId as string);
       this.stoppedLoading(p.frameId as string);
     });
     on('Page.frameNavigated', (p) => {
-      const frame = p.frame as { id: string; parentId?: string; url: string; unreachableUrl?: string };
+      const frame = p.frame as {
+        id: string;
+        parentId?: string;
+        url: string;
+        unreachableUrl?: string;
+      };
       const url = frame.unreachableUrl ?? frame.url;
       this.frames.set(frame.id, { url, parentId: frame.parentId });
-      if (frame.parentId === undefined) this.mainFrameCommitted(url, frame.unreachableUrl !== undefined);
+      if (frame.parentId === undefined)
+        this.mainFrameCommitted(url, frame.unreachableUrl !== undefined);
     });
     on('Page.navigatedWithinDocument', (p) => {
       if (p.frameId !== this.mainFrameId) return;
@@ -290,7 +304,8 @@ export class AndroidWebView {
     on('Page.frameStartedLoading', (p) => this.startedLoading(p.frameId as string));
     on('Page.frameStoppedLoading', (p) => this.stoppedLoading(p.frameId as string));
     on('Page.lifecycleEvent', (p) => {
-      if (p.frameId === this.mainFrameId && p.name === 'load') this.onPageFinished(this.mainFrameUrl);
+      if (p.frameId === this.mainFrameId && p.name === 'load')
+        this.onPageFinished(this.mainFrameUrl);
     });
     on('Page.windowOpen', (p) => this.onCreateWindow(p.url as string, p.userGesture === true));
     on('Network.requestWillBeSent', (p) => this.requestWillBeSent(p));
@@ -302,7 +317,9 @@ export class AndroidWebView {
         const info = p.targetInfo as { targetId: string; openerId?: string };
         // The new window's own WebView (onCreateWindow) shows nothing of it here.
         if (info.openerId === this.targetId) {
-          void this.browser.send('Target.closeTarget', { targetId: info.targetId }).catch(() => undefined);
+          void this.browser
+            .send('Target.closeTarget', { targetId: info.targetId })
+            .catch(() => undefined);
         }
       }),
     );
@@ -370,8 +387,10 @@ export class AndroidWebView {
   private documentStartScriptText = '';
 
   private async updateDocumentStartScript(): Promise<void> {
-    const { injectedJavaScriptBeforeContentLoaded: js, injectedJavaScriptBeforeContentLoadedForMainFrameOnly } =
-      this.props();
+    const {
+      injectedJavaScriptBeforeContentLoaded: js,
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly,
+    } = this.props();
     const mainFrameOnly = injectedJavaScriptBeforeContentLoadedForMainFrameOnly !== false;
     const wanted =
       this.documentStartOrigin === undefined || js === undefined || js === ''
@@ -484,7 +503,11 @@ export class AndroidWebView {
     if (isHttp(request.url) || /^about:/i.test(request.url)) return;
     const isForMainFrame = frameId === this.mainFrameId;
     if (this.isAppLoad(documentRequest)) return;
-    const refused = this.shouldOverrideUrlLoading(request.url, isForMainFrame, documentRequest.hasGesture);
+    const refused = this.shouldOverrideUrlLoading(
+      request.url,
+      isForMainFrame,
+      documentRequest.hasGesture,
+    );
     if (!refused && isForMainFrame) {
       this.onReceivedError(-10, 'net::ERR_UNKNOWN_URL_SCHEME', request.url);
     }
@@ -559,7 +582,11 @@ export class AndroidWebView {
    * true refuses the load. Without an answer in time the load is refused, and a late answer that
    * allows a main-frame load loads it then, unless a newer one was asked about since.
    */
-  private shouldOverrideUrlLoading(url: string, isForMainFrame: boolean, hasGesture: boolean): boolean {
+  private shouldOverrideUrlLoading(
+    url: string,
+    isForMainFrame: boolean,
+    hasGesture: boolean,
+  ): boolean {
     const lockIdentifier = nextLockIdentifier++;
     let answer: boolean | undefined;
     locks.set(lockIdentifier, (shouldStart) => {
@@ -604,7 +631,10 @@ export class AndroidWebView {
   }
 
   private onRenderProcessGone(): void {
-    this.bridge.event('onRenderProcessGone', { ...this.webViewEvent(this.mainFrameUrl), didCrash: true });
+    this.bridge.event('onRenderProcessGone', {
+      ...this.webViewEvent(this.mainFrameUrl),
+      didCrash: true,
+    });
   }
 
   // RNCWebChromeClient.onCreateWindow: only where the page may open windows, and then the new

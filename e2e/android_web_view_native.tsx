@@ -3,12 +3,23 @@
 // real view, and a Chromium page plays the WebView (android_web_view.ts). The view's events reach
 // the library as the native event dispatcher and the messaging module deliver them.
 import { act } from '@testing-library/react-native';
-import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { View } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import NativeRNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
-import { AndroidWebView, shouldStartLoadWithLockIdentifier, type AndroidWebViewProps } from './android_web_view';
+import {
+  AndroidWebView,
+  shouldStartLoadWithLockIdentifier,
+  type AndroidWebViewProps,
+} from './android_web_view';
 import { androidDevice } from './android_device';
 
 type Props = AndroidWebViewProps & Readonly<Record<string, unknown>>;
@@ -81,7 +92,8 @@ export default RNCWebView;
 
 /** The library's view commands, each sent to the view the ref holds. */
 const commands = {
-  injectJavaScript: (ref: Handle, script: string) => androidDevice.track(ref.view, ref.view.injectJavaScript(script)),
+  injectJavaScript: (ref: Handle, script: string) =>
+    androidDevice.track(ref.view, ref.view.injectJavaScript(script)),
   loadUrl: (ref: Handle, url: string) => androidDevice.track(ref.view, ref.view.loadUrl(url)),
   reload: (ref: Handle) => androidDevice.track(ref.view, ref.view.reload()),
   stopLoading: (ref: Handle) => androidDevice.track(ref.view, ref.view.stopLoading()),

@@ -58,7 +58,9 @@ export class CdpBrowser {
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
       'about:blank',
     ];
-    const child = spawn(executable, args, { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] });
+    const child = spawn(executable, args, {
+      stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
+    });
     const input = child.stdio[3] as Writable;
     const output = child.stdio[4] as Readable;
     return new CdpBrowser(child, profile, input, output);

@@ -5,7 +5,14 @@ import type { Frame } from 'playwright-core';
 
 import { foreignSite } from './foreign_site';
 import { JOURNEY_TIMEOUT_MS, journeyBrowser, settle } from './journey_browser';
-import { loginTitle, messageBar, paySheet, shareSheet, webAppContent, webAppFrame } from './locators';
+import {
+  loginTitle,
+  messageBar,
+  paySheet,
+  shareSheet,
+  webAppContent,
+  webAppFrame,
+} from './locators';
 import { signInAsDemo } from './sign_in_flows';
 import { TOKEN_STORAGE_KEY } from './stored_texts';
 import { webAppWindow } from './web_app_frame';

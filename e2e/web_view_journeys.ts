@@ -69,7 +69,12 @@ export async function eventually<T>(
 }
 
 function debugLine(app: WebViewApp, what: string, matches: (line: string) => boolean) {
-  return eventually(app, what, () => app.debugLines().find(matches), (line) => line !== undefined);
+  return eventually(
+    app,
+    what,
+    () => app.debugLines().find(matches),
+    (line) => line !== undefined,
+  );
 }
 
 function requested(app: WebViewApp, site: ForeignOrigin, path: string): Promise<unknown> {
@@ -145,14 +150,24 @@ export const WEB_VIEW_JOURNEYS: readonly WebViewJourney[] = [
     name: 'Toaster shows the text in the message bar',
     run: async (app) => {
       await app.tap('button', '发送消息');
-      await eventually(app, 'the bar', () => app.messageBar(), (text) => text === DEFAULT_MESSAGE);
+      await eventually(
+        app,
+        'the bar',
+        () => app.messageBar(),
+        (text) => text === DEFAULT_MESSAGE,
+      );
     },
   },
   {
     name: 'PayService asks WeChat for the demo payment',
     run: async (app) => {
       await app.tap('button', '发起支付');
-      await eventually(app, 'the payment', () => app.weChatPayments(), (ids) => ids.length > 0);
+      await eventually(
+        app,
+        'the payment',
+        () => app.weChatPayments(),
+        (ids) => ids.length > 0,
+      );
       expect(await app.weChatPayments()).toEqual([DEMO_PREPAY_ID]);
     },
   },
@@ -170,7 +185,12 @@ export const WEB_VIEW_JOURNEYS: readonly WebViewJourney[] = [
     name: 'InviteFriendService shares the invitation and toasts the success',
     run: async (app) => {
       await app.tap('button', '邀请好友');
-      await eventually(app, 'the toast', () => app.toastsShown(), (texts) => texts.length > 0);
+      await eventually(
+        app,
+        'the toast',
+        () => app.toastsShown(),
+        (texts) => texts.length > 0,
+      );
       expect(await app.toastsShown()).toEqual(['邀请好友成功']);
       expect(await app.weChatShares()).toBe(1);
     },
@@ -179,7 +199,12 @@ export const WEB_VIEW_JOURNEYS: readonly WebViewJourney[] = [
     name: 'Logout signs out to the login page',
     run: async (app) => {
       await app.tap('button', '退出登录');
-      await eventually(app, 'the login page', () => app.signedOut(), (out) => out);
+      await eventually(
+        app,
+        'the login page',
+        () => app.signedOut(),
+        (out) => out,
+      );
     },
   },
   {
@@ -210,7 +235,12 @@ export const WEB_VIEW_JOURNEYS: readonly WebViewJourney[] = [
     run: async (app) => {
       const webAppUrl = await app.mainFrameUrl();
       await app.tap('link', '打开微信（非 http 链接）');
-      await eventually(app, 'the hand-over', () => app.systemOpened(), (urls) => urls.length > 0);
+      await eventually(
+        app,
+        'the hand-over',
+        () => app.systemOpened(),
+        (urls) => urls.length > 0,
+      );
       expect(await app.systemOpened()).toEqual([WEIXIN_LINK]);
       await app.settle();
       expect(await app.mainFrameUrl()).toBe(webAppUrl);
