@@ -18,6 +18,7 @@ import path from 'node:path';
 
 import type { Browser, Page, WebSocket } from 'playwright-core';
 
+import { DEMO_ACCOUNT } from '../standin/demo_accounts';
 import { launchBrowser } from './browser';
 import { VIEWPORT } from './journey_browser';
 import {
@@ -25,8 +26,12 @@ import {
   demoButton,
   loginTitle,
   messageBar,
+  passwordModeLink,
   paySheet,
+  phoneNumberField,
   shareSheet,
+  smsModeLink,
+  userNameField,
   webAppContent,
 } from './locators';
 import { signInAsDemo } from './sign_in_flows';
@@ -219,11 +224,14 @@ describe('npm run dev', () => {
     await loginTitle(page).waitFor();
   });
 
-  it('shows an edit of a screen by fast refresh, without reloading the page, and the screen still works', async () => {
+  it('shows an edit of a screen by fast refresh, without reloading the page, keeping what was typed, and the screen still works', async () => {
     await hotRegistered;
     await page.evaluate(() => {
       (window as unknown as { beforeTheEdit: boolean }).beforeTheEdit = true;
     });
+    await userNameField(page).fill(DEMO_ACCOUNT.userName);
+    await smsModeLink(page).click();
+    await phoneNumberField(page).fill(DEMO_ACCOUNT.phone);
     const file = path.join(project, LOGIN_PAGE);
     const source = readFileSync(file, 'utf8');
     expect(source).toContain(LOGIN_TITLE);
@@ -232,7 +240,11 @@ describe('npm run dev', () => {
     expect(
       await page.evaluate(() => (window as unknown as { beforeTheEdit?: boolean }).beforeTheEdit),
     ).toBe(true);
-    // The refreshed screen makes its state afresh, so it takes input and signs in again.
+    // The refreshed screen keeps its state object: the mode, both texts, and it signs in again.
+    expect(await phoneNumberField(page).count()).toBe(1);
+    expect(await phoneNumberField(page).inputValue()).toBe(DEMO_ACCOUNT.phone);
+    await passwordModeLink(page).click();
+    expect(await userNameField(page).inputValue()).toBe(DEMO_ACCOUNT.userName);
     await signInAsDemo(page);
     await demoButton(page, '退出登录').click();
     await page.getByRole('heading', { name: EDITED_TITLE, exact: true }).waitFor();

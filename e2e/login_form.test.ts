@@ -1,21 +1,27 @@
 // How the login page's fields, buttons and mode link answer a user: hints that do not look typed,
-// a press that shows, the keyboard, and a phone number that survives the switch of mode.
-import type { Locator, Page } from 'playwright-core';
+// a press that shows, the keyboard, and a typed number that survives the switch of mode as typed.
+import type { Locator, Page, Request } from 'playwright-core';
 
 import { palette } from '../src/ui/palette';
 import { DEMO_ACCOUNT } from '../standin/demo_accounts';
 import { JOURNEY_TIMEOUT_MS, type AppPage, journeyBrowser, settle } from './journey_browser';
 import {
   loginButton,
+  loginTitle,
   passwordField,
   passwordModeLink,
   phoneNumberField,
+  smsCodeButton,
   smsModeLink,
   userNameField,
 } from './locators';
+import { formFields } from './network';
 import { box, darkestPerColumn } from './pixels';
+import { SIGN_IN_PATH } from './sign_in_flows';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
+
+const SEND_SMS_CODE_PATH = '//services/oauth2/1.0/sign/sendSmsCode';
 
 const journeys = journeyBrowser();
 let app: AppPage | undefined;
@@ -141,15 +147,58 @@ describe('the login form', () => {
     expect(await page.evaluate(() => window.scrollY)).toBe(0);
   });
 
-  it('carries a number typed as the user name into the phone field, and a changed one back', async () => {
+  it('keeps the title and the first field where they are, to the pixel, in both modes', async () => {
+    app = await journeys.open();
+    const { page } = app;
+    const places = async (first: Locator) => ({
+      title: await loginTitle(page).boundingBox(),
+      field: (await first.boundingBox())?.y,
+    });
+    const password = await places(userNameField(page));
+    await smsModeLink(page).click();
+    await phoneNumberField(page).waitFor();
+    const sms = await places(phoneNumberField(page));
+    await passwordModeLink(page).click();
+    await userNameField(page).waitFor();
+    expect(password.title).not.toBeNull();
+    expect(sms).toEqual(password);
+    expect(await places(userNameField(page))).toEqual(password);
+  });
+
+  it('carries a number as typed into the phone field and back: the code is asked for its digits, the sign-in sends it unchanged', async () => {
+    app = await journeys.open();
+    const { page } = app;
+    const typed = '+86 138 0013 8000';
+    // The service takes the code request and never answers, so the login page stays.
+    const codeAsked = new Promise<Request>((resolve) =>
+      page.route(
+        (url) => url.pathname === SEND_SMS_CODE_PATH,
+        (route) => resolve(route.request()),
+      ),
+    );
+    await userNameField(page).fill(typed);
+    await passwordField(page).fill(DEMO_ACCOUNT.password);
+    await smsModeLink(page).click();
+    expect(await phoneNumberField(page).inputValue()).toBe(typed);
+    await smsCodeButton(page).click();
+    expect((await formFields(await codeAsked)).get('phone')).toBe(DEMO_ACCOUNT.phone);
+
+    await passwordModeLink(page).click();
+    expect(await userNameField(page).inputValue()).toBe(typed);
+    const signIn = page.waitForRequest(
+      (request) => new URL(request.url()).pathname === SIGN_IN_PATH,
+    );
+    await loginButton(page).click();
+    expect((await formFields(await signIn)).get('username')).toBe(typed);
+  });
+
+  it('carries a number changed in the phone field back to the user name, as typed', async () => {
     app = await journeys.open();
     const { page } = app;
     await userNameField(page).fill(DEMO_ACCOUNT.phone);
     await smsModeLink(page).click();
-    expect(await phoneNumberField(page).inputValue()).toBe(DEMO_ACCOUNT.phone);
-
     await phoneNumberField(page).fill('+86 139-1234-5678');
     await passwordModeLink(page).click();
-    expect(await userNameField(page).inputValue()).toBe('13912345678');
+    expect(await userNameField(page).inputValue()).toBe('+86 139-1234-5678');
   });
 });

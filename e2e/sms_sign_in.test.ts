@@ -1,8 +1,7 @@
 import type { Page, Request, Route } from 'playwright-core';
 
-import { SMS_REQUEST_GUARD_MS } from '../src/pages/login_page_state';
 import { DEMO_ACCOUNT } from '../standin/demo_accounts';
-import { darkestAround, darkestPerColumn } from './pixels';
+import { box, darkestAround, darkestPerColumn } from './pixels';
 import {
   JOURNEY_TIMEOUT_MS,
   type AppPage,
@@ -217,6 +216,17 @@ describe('the login page in SMS mode', () => {
     },
   );
 
+  it('asks a code with Enter in the phone field, as with the button', async () => {
+    app = await journeys.open();
+    const { page } = app;
+    await smsModeLink(page).click();
+    const sent = page.waitForRequest((r) => isPost(r, SEND_SMS_CODE_PATH));
+    await phoneNumberField(page).fill(DEMO_PHONE);
+    await phoneNumberField(page).press('Enter');
+    expect((await formFields(await sent)).get('phone')).toBe(DEMO_PHONE);
+    await verificationTitle(page).waitFor();
+  });
+
   it.each([
     ['the service refuses', 'refusal'],
     ['the service is unreachable', 'network'],
@@ -415,6 +425,22 @@ describe('the verification code page', () => {
     },
   );
 
+  it('sends a short code with Enter and keeps the focus in the field, where the next digits land', async () => {
+    app = await journeys.open();
+    const { page } = app;
+    await openVerificationPage(page, DEMO_PHONE);
+    const field = verificationCodeField(page);
+    await field.pressSequentially('12');
+    const replies = await captureReplies(page, (path) => path === SMS_IN_PATH);
+    await field.press('Enter');
+    expect((await formFields((await replies.next()).request)).get('code')).toBe('12');
+    await consoleLine(app, (line) => line === '登录失败！');
+    await settle(page);
+    expect(await field.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.type('34');
+    expect(await field.inputValue()).toBe('1234');
+  });
+
   it('stores the token: a reload goes straight to the web app with no sign-in request', async () => {
     const { page } = await signInWithSmsCode('button');
     const src = await webAppSrc(page);
@@ -561,8 +587,10 @@ describe('asking for a code', () => {
       },
     );
     await requestSmsCode(page, DEMO_PHONE);
-    await smsCodeButton(page).click();
-    await smsCodeButton(page).dblclick();
+    // Taps where the button is, as a finger gives them, whatever the button looks like by then.
+    const { x, y, w, h } = await box(smsCodeButton(page));
+    await page.mouse.click(x + w / 2, y + h / 2);
+    await page.mouse.dblclick(x + w / 2, y + h / 2);
     release();
     await verificationTitle(page).waitFor();
     await settle(page);
@@ -582,32 +610,81 @@ describe('asking for a code', () => {
     ).toBe(true);
   });
 
-  it('sends again after a request that never answered, once the bound has passed', async () => {
+  /** How "获取短信验证码" looks: its colours, and whether it tells assistive technology it is off. */
+  function codeButtonLook(page: Page) {
+    return smsCodeButton(page).evaluate((el) => ({
+      background: getComputedStyle(el).backgroundColor,
+      label: getComputedStyle(el.querySelector('div') ?? el).color,
+      disabled: el.getAttribute('aria-disabled'),
+    }));
+  }
+
+  /** React Native's own disabled button. */
+  const DISABLED = {
+    background: 'rgb(223, 223, 223)',
+    label: 'rgb(161, 161, 161)',
+    disabled: 'true',
+  };
+  const READY = {
+    background: BRAND_BUTTON.background,
+    label: 'rgb(255, 255, 255)',
+    disabled: null,
+  };
+
+  /** Opens the app with its clock paused, and asks a code for the demo phone of a service that never answers. */
+  async function askUnanswered(): Promise<{ page: Page; sent: Request[] }> {
     app = await journeys.open({
       clockTime: new Date('2026-02-02T10:00:00+08:00'),
       pauseClock: true,
     });
     const { page } = app;
     const sent = watchSendSmsCode(page);
-    // The service takes the request and never answers it.
     await page.route(
       (url) => url.pathname === SEND_SMS_CODE_PATH,
       () => undefined,
     );
     const first = page.waitForRequest((r) => isPost(r, SEND_SMS_CODE_PATH));
-    await requestSmsCode(page, DEMO_PHONE);
-    await first;
-    await advance(page, SMS_REQUEST_GUARD_MS - 1000);
+    await smsModeLink(page).click();
+    await phoneNumberField(page).fill(DEMO_PHONE);
+    expect(await codeButtonLook(page)).toEqual(READY);
     await smsCodeButton(page).click();
+    await first;
+    await settle(page);
+    return { page, sent };
+  }
+
+  it('looks disabled while a request that never answers holds it, and sends again after 30 s', async () => {
+    const { page, sent } = await askUnanswered();
+    expect(await codeButtonLook(page)).toEqual(DISABLED);
+    await advance(page, 29_999);
+    expect(await codeButtonLook(page)).toEqual(DISABLED);
+    // A tap where the button is, as a finger would give it.
+    const { x, y, w, h } = await box(smsCodeButton(page));
+    await page.mouse.click(x + w / 2, y + h / 2);
     await settle(page);
     expect(sent).toHaveLength(1);
 
-    await advance(page, 1000);
+    await advance(page, 1);
+    expect(await codeButtonLook(page)).toEqual(READY);
     const second = page.waitForRequest((r) => isPost(r, SEND_SMS_CODE_PATH));
     await smsCodeButton(page).click();
     expect((await formFields(await second)).get('phone')).toBe(DEMO_PHONE);
     expect(sent).toHaveLength(2);
     expect(await loginTitle(page).isVisible()).toBe(true);
+  });
+
+  it('looks ready again at once for another number, and asks a code for it', async () => {
+    const { page, sent } = await askUnanswered();
+    await phoneNumberField(page).fill('+86 138 0013 8000');
+    await settle(page);
+    expect(await codeButtonLook(page)).toEqual(DISABLED);
+    await phoneNumberField(page).fill('19912345678');
+    await settle(page);
+    expect(await codeButtonLook(page)).toEqual(READY);
+    const second = page.waitForRequest((r) => isPost(r, SEND_SMS_CODE_PATH));
+    await smsCodeButton(page).click();
+    expect((await formFields(await second)).get('phone')).toBe('19912345678');
+    expect(sent).toHaveLength(2);
   });
 
   it('shows "无法打开页面" when the page cannot be loaded, and "重新加载" loads it', async () => {

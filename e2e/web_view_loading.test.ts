@@ -2,10 +2,15 @@
 // pages only, reloading the page that failed; other sites are shown as they come.
 import type { Page } from 'playwright-core';
 
-import { BRIDGE_GRACE_MS } from '../src/platform/web_view/web_view.web';
 import { e2eServiceUrl } from './e2e_settings';
 import { foreignSite } from './foreign_site';
-import { JOURNEY_TIMEOUT_MS, type AppPage, consoleLine, journeyBrowser } from './journey_browser';
+import {
+  JOURNEY_TIMEOUT_MS,
+  type AppPage,
+  advance,
+  consoleLine,
+  journeyBrowser,
+} from './journey_browser';
 import { loadFailedTitle, reloadButton, webAppContent } from './locators';
 import { webAppSrc } from './network';
 import { signInAsDemo, signInWithPassword, webAppSaysSignedIn } from './sign_in_flows';
@@ -16,6 +21,8 @@ import { THUMBNAIL_PATH, WEB_APP_PATH } from '../standin/server';
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
 const FOREIGN_TEXT = '另一个网站';
+/** How long after a page of the web app has loaded without its bridge the shell asks the service. */
+const BRIDGE_GRACE_MS = 2000;
 
 const site = foreignSite({
   '/page': () => `<!doctype html><meta charset="utf-8"><title>other</title><p>${FOREIGN_TEXT}</p>`,
@@ -28,6 +35,29 @@ async function cutOff(page: Page, matches: (url: URL) => boolean): Promise<() =>
     route.abort('connectionrefused');
   await page.route(matches, handler);
   return () => page.unroute(matches, handler);
+}
+
+/**
+ * Records, in the shell's window, each load of the web app's frame after the web view has handled
+ * it (its listener came first, when the frame was mounted) and each HEAD request sent.
+ */
+function watchFrame(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const seen = { loads: 0, heads: [] as string[] };
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    const original = window.fetch;
+    window.fetch = ((input: string, init?: RequestInit) => {
+      if (init?.method === 'HEAD') seen.heads.push(input);
+      return original.call(window, input, init);
+    }) as typeof fetch;
+    document.querySelector('iframe')?.addEventListener('load', () => (seen.loads += 1));
+  });
+}
+
+function recorded(page: Page): Promise<{ loads: number; heads: string[] }> {
+  return page.evaluate(
+    () => (window as unknown as { seen: { loads: number; heads: string[] } }).seen,
+  );
 }
 
 /** Waits past the time the page bridge has to report in, then checks no reload screen came. */
@@ -80,6 +110,23 @@ describe('the reload screen', () => {
     await webAppSaysSignedIn(page);
     expect(await loadFailedTitle(page).count()).toBe(0);
     expect(await webAppSrc(page)).toBe(src);
+  });
+
+  it('comes 2 s after a page of the web app loaded without its bridge, when the service is down', async () => {
+    const { page } = await journeys.open({ clockTime: new Date('2026-03-01T08:00:00Z') });
+    await signInAsDemo(page);
+    await watchFrame(page);
+    await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 1000));
+    const next = `${await webAppSrc(page)}&page=orders`;
+    await cutOff(page, (url) => url.searchParams.get('page') === 'orders');
+    const loads = (await recorded(page)).loads;
+    await followLink(page, next);
+    while ((await recorded(page)).loads === loads) await new Promise((r) => setTimeout(r, 100));
+    await advance(page, BRIDGE_GRACE_MS - 1);
+    expect((await recorded(page)).heads).toEqual([]);
+    await advance(page, 1);
+    expect((await recorded(page)).heads).toEqual([next]);
+    await loadFailedTitle(page).waitFor();
   });
 
   it('reloads the page of the web app that failed, not its start', async () => {

@@ -14,13 +14,20 @@ export type Environment = Readonly<Record<string, string | undefined>>;
 /** The variables Expo's Babel preset inlines, or that change what it emits. */
 const INLINED_VARIABLE = /^(EXPO_PUBLIC_|EXPO_UNSTABLE_)|^(NODE_ENV|BABEL_ENV)$/;
 
-/** Where the cache and the digest of the build written to `outputDir` live. */
+/**
+ * Where the cache of the build written to `outputDir` lives, with the digest of the settings it
+ * was filled with and the stamp of what the output was built from.
+ */
 export function exportCachePaths(
   projectRoot: string,
   outputDir: string,
-): { metroCache: string; digestFile: string } {
+): { metroCache: string; digestFile: string; stampFile: string } {
   const dir = join(resolve(projectRoot), '.expo', 'export-cache', outputDir.replace(/[\\/]/g, '_'));
-  return { metroCache: join(dir, 'metro'), digestFile: join(dir, 'inlined-settings.sha256') };
+  return {
+    metroCache: join(dir, 'metro'),
+    digestFile: join(dir, 'inlined-settings.sha256'),
+    stampFile: join(dir, 'build-stamp.json'),
+  };
 }
 
 /** The app config as Expo resolves and inlines it, read under `env`. */

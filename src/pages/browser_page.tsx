@@ -11,7 +11,7 @@ import { WebViewHostView } from '../platform/web_view/web_view';
 import { weChatBridge } from '../platform/wechat/wechat';
 import type { PageRoutes } from '../routes';
 import { _BrowserPageState } from './browser_page_state';
-import { MESSAGE_BAR_LINES, MessageBarQueue } from './message_bar_queue';
+import type { MessageBarQueue } from './message_bar_queue';
 import { stackNavigator } from '../ui/stack_navigator';
 import { useAnnounced } from '../ui/announced';
 import { LoadFailed } from '../ui/load_failed';
@@ -32,16 +32,14 @@ function useBackGuard(): void {
   );
 }
 
-/** A long text is cut to the bar's few lines on screen; a screen reader still reads all of it. */
+/** A long text wraps inside the bar and is shown whole: the queue has already bounded it. */
 function MessageBar({ queue }: { queue: MessageBarQueue }) {
   const text = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
   const announced = useAnnounced(text ?? '', text !== undefined);
   if (text === undefined) return null;
   return (
     <View {...announced} style={styles.messageBar} testID="message-bar">
-      <Text style={styles.messageBarText} numberOfLines={MESSAGE_BAR_LINES}>
-        {text}
-      </Text>
+      <Text style={styles.messageBarText}>{text}</Text>
     </View>
   );
 }

@@ -10,6 +10,7 @@ import { _LoginPageState } from './login_page_state';
 import { stackNavigator } from '../ui/stack_navigator';
 import { BrandButton } from '../ui/brand_button';
 import { AboveKeyboard, FormScreen } from '../ui/form_screen';
+import { HeldHeight } from '../ui/held_height';
 import { palette } from '../ui/palette';
 import { MIN_TOUCH_SIZE, NO_FOCUS_RING } from '../ui/theme';
 import { useScreenState } from '../ui/use_screen_state';
@@ -19,7 +20,7 @@ const wechatMark = require('../../assets/images/wechat.png') as number;
 
 export function LoginPage() {
   const navigation = useNavigation<NativeStackNavigationProp<PageRoutes>>();
-  const [state, { mode, userName, password, phone }] = useScreenState(
+  const [state, { mode, userName, password, phone, smsRequestHeld }] = useScreenState(
     () =>
       new _LoginPageState({
         services: loginService,
@@ -39,7 +40,9 @@ export function LoginPage() {
       </Text>
       <View style={styles.space} />
       <AboveKeyboard>
-        <View style={styles.form}>
+        {/* The phone field stands alone where the password face has two fields: the form keeps
+            the taller face's height, so the centred page does not move the title. */}
+        <HeldHeight held={sms} style={styles.form}>
           {sms ? (
             <TextInput
               key="phone"
@@ -53,6 +56,8 @@ export function LoginPage() {
               textContentType="telephoneNumber"
               autoComplete="tel"
               autoCorrect={false}
+              returnKeyType="send"
+              onSubmitEditing={() => state.requestSmsCode()}
             />
           ) : (
             <>
@@ -87,7 +92,7 @@ export function LoginPage() {
               />
             </>
           )}
-        </View>
+        </HeldHeight>
         {/* Drawn as a link, but it switches the form rather than going anywhere: a button to
             assistive technology and the keyboard (Enter and Space press it in browsers). */}
         <Pressable
@@ -98,9 +103,14 @@ export function LoginPage() {
         >
           <Text style={styles.modeLinkText}>{sms ? '密码登录' : '短信验证码登录'}</Text>
         </Pressable>
+        {/* The one control the page ever disables: while a code request for the number shown is
+            unanswered (30 s at most), a second tap would send the user a second SMS, so the page
+            drops it, and a button that drops taps must look so. Another number, or the end of
+            the 30 s, makes it ready again. */}
         <BrandButton
           label={sms ? '获取短信验证码' : '登录'}
           onPress={() => (sms ? state.requestSmsCode() : state.submitPassword())}
+          disabled={sms && smsRequestHeld}
           style={styles.mainButton}
         />
       </AboveKeyboard>

@@ -7,9 +7,13 @@ import { fakeWeChat } from '../platform/wechat/wechat.fake';
 import type { WeChatAuthResponse } from '../platform/wechat/wechat_bridge';
 import type { PageRoute } from '../routes';
 import { FakeLoginService } from '../services/login_service.fake';
-import { _LoginPageState, SMS_REQUEST_GUARD_MS } from './login_page_state';
+import { _LoginPageState } from './login_page_state';
 
 type Outcome = { ok: true; token?: string } | { ok: false; message: string };
+
+/** Every state a test made, disposed after it so that no guard's timer outlives the test. */
+const made: _LoginPageState[] = [];
+afterEach(() => made.splice(0).forEach((state) => state.dispose()));
 
 function setUp() {
   const toasts: string[] = [];
@@ -31,6 +35,7 @@ function setUp() {
     },
   });
   state.initState();
+  made.push(state);
   return {
     state,
     toasts,
@@ -233,12 +238,15 @@ describe('_LoginPageState', () => {
         const t = setUp();
         t.setSms(outcome);
         t.state.setPhone('13800138000');
+        expect(t.state.getSnapshot().smsRequestHeld).toBe(false);
         t.state.requestSmsCode();
+        expect(t.state.getSnapshot().smsRequestHeld).toBe(true);
         t.state.requestSmsCode();
         t.state.requestSmsCode();
         expect(t.smsRequests).toEqual(['13800138000']);
         await t.answer();
         expect(t.pushes).toHaveLength(pages);
+        expect(t.state.getSnapshot().smsRequestHeld).toBe(false);
         t.state.requestSmsCode();
         expect(t.smsRequests).toEqual(['13800138000', '13800138000']);
       },
@@ -248,14 +256,16 @@ describe('_LoginPageState', () => {
       beforeEach(() => jest.useFakeTimers());
       afterEach(() => jest.useRealTimers());
 
-      it('holds back taps for the bound only, and the late answer of a replaced request is dropped', async () => {
+      it('holds back taps for 30 s only, and the late answer of a replaced request is dropped', async () => {
         const t = setUp();
         t.state.setPhone('13800138000');
         t.state.requestSmsCode();
-        jest.advanceTimersByTime(SMS_REQUEST_GUARD_MS - 1);
+        jest.advanceTimersByTime(29_999);
         t.state.requestSmsCode();
         expect(t.smsRequests).toEqual(['13800138000']);
+        expect(t.state.getSnapshot().smsRequestHeld).toBe(true);
         jest.advanceTimersByTime(1);
+        expect(t.state.getSnapshot().smsRequestHeld).toBe(false);
         t.state.requestSmsCode();
         expect(t.smsRequests).toEqual(['13800138000', '13800138000']);
         t.state.requestSmsCode();
@@ -264,11 +274,11 @@ describe('_LoginPageState', () => {
         expect(t.pushes).toHaveLength(1);
       });
 
-      it('still opens the page when it answers after the bound with no other request sent', async () => {
+      it('still opens the page when it answers after the 30 s with no other request sent', async () => {
         const t = setUp();
         t.state.setPhone('13800138000');
         t.state.requestSmsCode();
-        jest.advanceTimersByTime(SMS_REQUEST_GUARD_MS);
+        jest.advanceTimersByTime(30_000);
         await t.answer();
         expect(t.pushes).toHaveLength(1);
       });
@@ -278,9 +288,11 @@ describe('_LoginPageState', () => {
         t.state.setPhone('13800138000');
         t.state.requestSmsCode();
         t.state.setPhone('138 0013 8000');
+        expect(t.state.getSnapshot().smsRequestHeld).toBe(true);
         t.state.requestSmsCode();
         expect(t.smsRequests).toEqual(['13800138000']);
         t.state.setPhone('13900139000');
+        expect(t.state.getSnapshot().smsRequestHeld).toBe(false);
         t.state.requestSmsCode();
         expect(t.smsRequests).toEqual(['13800138000', '13900139000']);
         await t.answer();
@@ -301,9 +313,9 @@ describe('_LoginPageState', () => {
     it.each([
       // user name, number, then the number after switching, the user name after switching back
       ['13800138000', '', '13800138000', '13800138000'],
-      ['+86 138-0013-8000', '', '13800138000', '13800138000'],
+      ['+86 138-0013-8000', '', '+86 138-0013-8000', '+86 138-0013-8000'],
       ['13800138000', '13900139000', '13800138000', '13800138000'],
-      ['', '138 0013 8000', '138 0013 8000', '13800138000'],
+      ['', '138 0013 8000', '138 0013 8000', '138 0013 8000'],
       ['demo', '', '', 'demo'],
       ['demo', '13900139000', '13900139000', 'demo'],
     ])(
@@ -320,6 +332,18 @@ describe('_LoginPageState', () => {
         expect(t.state.getSnapshot().userName).toBe(userNameBack);
       },
     );
+
+    it('signs in with a number typed as the user name unchanged after a switch and back, and asks its code by its digits', () => {
+      const t = setUp();
+      t.state.setUserName('+86 138 0013 8000');
+      t.state.setPassword('123456');
+      t.state.setMode('sms');
+      t.state.requestSmsCode();
+      expect(t.smsRequests).toEqual(['13800138000']);
+      t.state.setMode('password');
+      t.state.submitPassword();
+      expect(t.logins).toEqual([['+86 138 0013 8000', '123456']]);
+    });
 
     it('keeps a user name that is not a number when a number comes back from the phone field', () => {
       const t = setUp();

@@ -37,6 +37,8 @@ export interface LoginPageSnapshot {
   readonly userName: string;
   readonly password: string;
   readonly phone: string;
+  /** A code request for the number in the phone field is unanswered and holds back another. */
+  readonly smsRequestHeld: boolean;
 }
 
 function sameResponse(a: WeChatResponse, b: WeChatResponse): boolean {
@@ -54,7 +56,7 @@ export class _LoginPageState extends ScreenState<LoginPageSnapshot> {
   private smsGuard: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly deps: LoginPageDeps) {
-    super({ mode: 'password', userName: '', password: '', phone: '' });
+    super({ mode: 'password', userName: '', password: '', phone: '', smsRequestHeld: false });
   }
 
   override initState(): void {
@@ -79,23 +81,24 @@ export class _LoginPageState extends ScreenState<LoginPageSnapshot> {
   }
 
   /**
-   * A phone number in the field being left goes along, as its 11 digits, to the other mode's field,
-   * unless that one holds a user name that is not a phone number: the user typed it, it stays.
+   * A phone number in the field being left goes along, as typed, to the other mode's field, unless
+   * that one holds a user name that is not a phone number: the user typed it, it stays. The text is
+   * read as a number only where a code is asked for it; `login` gets the user name as typed.
    */
   setMode(mode: LoginMode): void {
     const before = this.getSnapshot();
     if (before.mode === mode) return;
     const [from, to] =
       mode === 'sms' ? [before.userName, before.phone] : [before.phone, before.userName];
-    const number = readPhoneNumber(from);
-    const carried = number !== undefined && (to.length === 0 || readPhoneNumber(to) !== undefined);
+    const carried =
+      readPhoneNumber(from) !== undefined && (to.length === 0 || readPhoneNumber(to) !== undefined);
     if (!carried) {
       this.setSnapshot({ ...before, mode });
     } else if (mode === 'sms') {
-      this.setPhone(number);
+      this.setPhone(from);
       this.setSnapshot({ ...this.getSnapshot(), mode });
     } else {
-      this.setSnapshot({ ...before, mode, userName: number });
+      this.setSnapshot({ ...before, mode, userName: from });
     }
   }
 
@@ -109,9 +112,8 @@ export class _LoginPageState extends ScreenState<LoginPageSnapshot> {
     }
     const request = { phone };
     this.smsRequest = request;
-    this.smsGuard = setTimeout(() => {
-      this.smsGuard = undefined;
-    }, SMS_REQUEST_GUARD_MS);
+    this.smsGuard = setTimeout(() => this.releaseSmsGuard(), SMS_REQUEST_GUARD_MS);
+    this.setSnapshot({ ...this.getSnapshot(), smsRequestHeld: true });
     const answered = (): boolean => {
       if (this.smsRequest !== request) return false;
       this.smsRequest = undefined;
@@ -148,6 +150,9 @@ export class _LoginPageState extends ScreenState<LoginPageSnapshot> {
   private releaseSmsGuard(): void {
     clearTimeout(this.smsGuard);
     this.smsGuard = undefined;
+    if (this.getSnapshot().smsRequestHeld) {
+      this.setSnapshot({ ...this.getSnapshot(), smsRequestHeld: false });
+    }
   }
 
   /** The "登录" button. */
@@ -225,7 +230,7 @@ export class _LoginPageState extends ScreenState<LoginPageSnapshot> {
   }
 
   override dispose(): void {
-    this.releaseSmsGuard();
+    clearTimeout(this.smsGuard);
     this.unsubscribe?.();
     this.unsubscribe = undefined;
     super.dispose();

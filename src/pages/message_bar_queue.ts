@@ -6,15 +6,12 @@ import { ScreenState } from '../ui/screen_state';
 
 export const MESSAGE_BAR_DURATION_MS = 4000;
 
-/** The bar is at most this many lines tall, whatever the text. */
-export const MESSAGE_BAR_LINES = 3;
-
 /** At most this many texts wait behind the one on screen; a newer one pushes out the oldest. */
 export const MESSAGE_BAR_WAITING = 5;
 
 /**
- * A text is cut to this many code units, which fill the bar's lines many times over, before it
- * reaches the screen or a screen reader.
+ * A text is cut to this many code units before it reaches the screen or a screen reader: a bar of
+ * that much text, wrapped, leaves the top of an upright phone's page in view.
  */
 export const MESSAGE_BAR_TEXT_LIMIT = 500;
 

@@ -17,21 +17,44 @@ export interface BrandButtonProps {
   readonly size?: 'main' | 'small';
   /** Where the button sits: its margins and width. */
   readonly style?: StyleProp<ViewStyle>;
+  /** Takes no tap, and looks it: the toolkit's disabled colours, told to screen readers too. */
+  readonly disabled?: boolean;
 }
 
 /**
  * White text on the brand colour, with the corners of the sign-in screens' buttons; held, it
  * darkens as the platforms' raised buttons do, changing only its colour so nothing moves.
  */
-export function BrandButton({ label, onPress, size = 'main', style }: BrandButtonProps) {
+export function BrandButton({
+  label,
+  onPress,
+  size = 'main',
+  style,
+  disabled = false,
+}: BrandButtonProps) {
   return (
     <Pressable
-      style={({ pressed }) => [styles.button, styles[size], pressed && styles.pressed, style]}
+      style={({ pressed }) => [
+        styles.button,
+        styles[size],
+        pressed && styles.pressed,
+        disabled && styles.disabled,
+        style,
+      ]}
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Text style={[styles.label, size === 'small' && styles.smallLabel]}>{label}</Text>
+      <Text
+        style={[
+          styles.label,
+          size === 'small' && styles.smallLabel,
+          disabled && styles.disabledLabel,
+        ]}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -52,6 +75,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   pressed: { backgroundColor: palette.brandPressed },
+  disabled: { backgroundColor: palette.disabled },
   label: { color: palette.onBrand, fontSize: 16 },
   smallLabel: { fontSize: 14 },
+  disabledLabel: { color: palette.onDisabled },
 });

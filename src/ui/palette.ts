@@ -9,6 +9,12 @@ export const palette = {
    * darker shade of it 4.5:1, enough for 14 px text.
    */
   link: '#2A837F',
+  /**
+   * A button that will not act on a tap, on every target: the colours of React Native's own
+   * disabled button as Android and the browser build draw it.
+   */
+  disabled: '#DFDFDF',
+  onDisabled: '#A1A1A1',
   /** Laid under a flat button or link while it is held. */
   pressedTint: 'rgba(0, 0, 0, 0.08)',
   onBrand: '#FFFFFF',

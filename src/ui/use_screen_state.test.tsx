@@ -1,3 +1,6 @@
+// Before the renderer that the testing library loads.
+import { refreshComponent, registerComponent } from './fast_refresh_test_support';
+
 import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode, useEffect } from 'react';
 import { Text } from 'react-native';
@@ -26,13 +29,22 @@ class CounterState extends ScreenState<number> {
 /** The state the screen last committed with. */
 let shown: CounterState | undefined;
 
-function Counter(options: ScreenStateOptions) {
-  const [state, count] = useScreenState(() => new CounterState(), options);
-  useEffect(() => {
-    shown = state;
-  });
-  return <Text>{`count ${count}`}</Text>;
+/** A screen as its file first holds it, and as an edit leaves it: the same hooks, another text. */
+function counterScreen(label: string) {
+  return function Counter(options: ScreenStateOptions) {
+    const [state, count] = useScreenState(() => new CounterState(), options);
+    useEffect(() => {
+      shown = state;
+    });
+    return <Text>{`${label} ${count}`}</Text>;
+  };
 }
+
+const Counter = counterScreen('count');
+registerComponent('Counter', Counter);
+
+/** Lets a disposal that waits for a microtask happen. */
+const microtasks = () => act(async () => undefined);
 
 beforeEach(() => {
   CounterState.made = [];
@@ -40,29 +52,45 @@ beforeEach(() => {
 });
 
 describe('useScreenState', () => {
-  it('sets a state up once when the screen mounts and disposes of it when the screen goes', () => {
+  it('sets a state up once when the screen mounts and disposes of it when the screen goes', async () => {
     const { unmount } = render(<Counter />);
     expect(CounterState.made).toEqual([shown]);
     expect(shown!.setUps).toBe(1);
     unmount();
+    await microtasks();
     expect(shown!.disposed).toBe(true);
   });
 
-  // React's development double-mount runs the cleanup and the set-up again at once, as fast
-  // refresh does after an edit: the screen must then still work.
   it.each([
-    ['a state set up once mounted', {}, 1],
-    ['a state set up before the first render', { setUpBeforeFirstRender: true }, 0],
-  ])('gives %s a fresh live one when its effects run again', (_case, options, setUps) => {
+    ['a state set up once mounted', {}],
+    ['a state set up before the first render', { setUpBeforeFirstRender: true }],
+  ])('keeps %s, with its values, across a fast refresh of the screen', async (_case, options) => {
+    render(<Counter {...options} />);
+    const before = shown!;
+    act(() => before.increment());
+    act(() => refreshComponent('Counter', counterScreen('edited')));
+    await microtasks();
+    expect(screen.getByText('edited 1')).toBeTruthy();
+    expect(shown).toBe(before);
+    expect(CounterState.made).toEqual([before]);
+    expect(before).toMatchObject({ disposed: false, setUps: 1 });
+    act(() => before.increment());
+    expect(screen.getByText('edited 2')).toBeTruthy();
+  });
+
+  // React's development double mount runs the clean-ups and the effects again at once, as fast
+  // refresh does: the screen goes on with the state it rendered with, set up once.
+  it('keeps its state live under React’s development double mount', async () => {
     render(
       <StrictMode>
-        <Counter {...options} />
+        <Counter />
       </StrictMode>,
     );
     const current = shown!;
-    expect(current.disposed).toBe(false);
-    expect(current.setUps).toBe(setUps);
+    await microtasks();
+    expect(current).toMatchObject({ disposed: false, setUps: 1 });
     act(() => current.increment());
-    expect(screen.getByText('count 1')).toBeTruthy();
+    // Whichever version of the screen an earlier refresh left registered.
+    expect(screen.getByText(/ 1$/)).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { ScreenState } from './screen_state';
 
@@ -15,29 +15,33 @@ export interface ScreenStateOptions {
 /**
  * Makes a screen's state object once, sets it up when the screen mounts (or as it is made) and
  * disposes of it when the screen goes, and reads its current snapshot.
+ *
+ * Fast refresh keeps the screen's hooks across an edit but runs its effects' clean-ups and then its
+ * effects again, as React's development double mount does. The state is therefore disposed of a
+ * microtask after the clean-up, unless the effect has run again by then: the screen keeps its state
+ * object, with what the user typed and the requests and timers it started, and is not set up twice.
+ * The object kept is of the class it was made from: an edit of the state class itself reaches the
+ * screens made after it.
  */
 export function useScreenState<S extends ScreenState<unknown>>(
   create: () => S,
   { setUpBeforeFirstRender = false }: ScreenStateOptions = {},
 ): [S, Snapshot<S>] {
-  const [state, setState] = useState(() => {
+  const [state] = useState(() => {
     const made = create();
     if (setUpBeforeFirstRender) made.initState();
     return made;
   });
+  const mounts = useRef(0);
   useEffect(() => {
-    // Fast refresh runs this again on the state its cleanup disposed of: the screen gets a fresh
-    // one. Steps set up before the first render ran once for the program and are not repeated.
-    if (state.disposed) {
-      // Happens only after a fast refresh, so the extra render costs nothing in a release build.
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setState(create);
-      return;
-    }
-    if (!setUpBeforeFirstRender) state.initState();
-    return () => state.dispose();
-    // Only a new state object is a reason to set up again; `create` is a new closure each render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    mounts.current += 1;
+    const mount = mounts.current;
+    if (mount === 1 && !setUpBeforeFirstRender) state.initState();
+    return () => {
+      void Promise.resolve().then(() => {
+        if (mounts.current === mount) state.dispose();
+      });
+    };
   }, [state, setUpBeforeFirstRender]);
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot) as Snapshot<S>;
   return [state, snapshot];

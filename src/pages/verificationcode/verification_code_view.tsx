@@ -178,6 +178,7 @@ export function VerificationCodeInput({
   onChangeText,
 }: VerificationCodeInputProps) {
   const [size, setSize] = useState<Size>();
+  const complete = value.length >= codeLength;
   const digitWidth = useSyncExternalStore(border.subscribe, () => border.trueTextSize);
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -249,6 +250,11 @@ export function VerificationCodeInput({
         keyboardType="number-pad"
         returnKeyType="done"
         onSubmitEditing={() => onComplete()}
+        // A short code is sent all the same, and the field keeps the focus, so that the digits
+        // still to come land in it; a whole one lets the keyboard go. The browser build reads only
+        // the older blurOnSubmit.
+        submitBehavior={complete ? 'blurAndSubmit' : 'submit'}
+        blurOnSubmit={complete}
         accessibilityLabel="验证码"
         // The digits keep their size whatever the system's text size: at 50 they are as large as
         // body text at the largest setting already, scaled they would not fit four across a phone,

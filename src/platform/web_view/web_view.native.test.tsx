@@ -19,6 +19,7 @@ const { WebViewHostView } =
   jest.requireActual<typeof import('./web_view.native')>('./web_view.native');
 
 const START_URL = 'https://svc.example/apps/vuri/rh5/?accessToken=t&from=app';
+const WEB_APP_ORIGIN = 'https://svc.example';
 const CHANNELS = ['Toaster', 'PayService', 'Logout', 'InviteFriendService'];
 const isAndroid = Platform.OS === 'android';
 
@@ -31,6 +32,7 @@ type NativeProps = Record<string, unknown> & {
   readonly onShouldStartLoadWithRequest: (event: { nativeEvent: object }) => void;
   readonly onMessage: (event: { nativeEvent: object }) => void;
   readonly onLoadingError: (event: object) => void;
+  readonly onSubFrameBlocked?: (event: { nativeEvent: { url: string } }) => void;
   readonly messagingModuleName: string;
 };
 
@@ -66,12 +68,13 @@ interface Asker {
   readonly isTopFrame?: boolean;
   readonly isSourceTopFrame?: boolean;
   readonly hasGesture?: boolean;
+  readonly sourceOrigin?: string;
 }
 
-/** The main frame asking, as each platform says it. */
+/** The web app's page in the main frame asking, as each platform says it. */
 const MAIN_FRAME: Asker = isAndroid
-  ? { isTopFrame: true, hasGesture: true }
-  : { isTopFrame: true, isSourceTopFrame: true };
+  ? { isTopFrame: true, hasGesture: true, sourceOrigin: WEB_APP_ORIGIN }
+  : { isTopFrame: true, isSourceTopFrame: true, sourceOrigin: WEB_APP_ORIGIN };
 
 /** What the native side sends for a navigation, by the path each platform takes. */
 function askToLoad(
@@ -94,7 +97,11 @@ function askToLoad(
 }
 
 function post(native: NativeProps, data: string, url: string, isTopFrame?: boolean): void {
-  const nativeEvent = { data, url, ...(isTopFrame === undefined ? {} : { isTopFrame }) };
+  deliver(native, { data, url, ...(isTopFrame === undefined ? {} : { isTopFrame }) });
+}
+
+/** A message event as the native side sends it, by the path each platform takes. */
+function deliver(native: NativeProps, nativeEvent: object): void {
   act(() => {
     if (isAndroid) {
       nativeToJs.callFunctionReturnFlushedQueue('RNCWebViewMessagingModule', 'onMessage', [
@@ -140,6 +147,21 @@ describe(`WebViewHostView on ${Platform.OS}`, () => {
   it(`${isAndroid ? 'holds' : 'leaves'} the main document's frames to the blocked prefix in the page`, () => {
     const script = String(renderWebView().native().injectedJavaScript);
     expect(script.includes('var blocked = "https://video.example/";')).toBe(isAndroid);
+  });
+
+  // Android never asks about a sub-frame's http(s) navigation: its native side refuses a
+  // sub-frame's document under the prefix and only reports it. iOS asks about every frame.
+  it(`${isAndroid ? 'has the native side refuse' : 'asks about'} sub-frames under the blocked prefix, and reports a refusal as a sub-frame navigation`, () => {
+    const { calls, native } = renderWebView(() => false);
+    expect(native().blockedSubFramePrefix).toBe(isAndroid ? 'https://video.example/' : undefined);
+    if (!isAndroid) {
+      expect(native().onSubFrameBlocked).toBeUndefined();
+      return;
+    }
+    act(() => native().onSubFrameBlocked?.({ nativeEvent: { url: 'https://video.example/v/1' } }));
+    expect(calls.requests).toEqual([
+      { url: 'https://video.example/v/1', isMainFrame: false, startedByMainFrame: false },
+    ]);
   });
 
   it.each([
@@ -238,7 +260,8 @@ describe(`WebViewHostView on ${Platform.OS}`, () => {
     'takes %s as asked by the main frame: iOS %s, Android %s',
     (_case, asker, onIos, onAndroid) => {
       const { calls, native } = renderWebView();
-      askToLoad(native(), { url: 'tel:10086', ...asker }, 1);
+      // Asked by the web app's page: who may open another app by its origin is tested below.
+      askToLoad(native(), { url: 'tel:10086', sourceOrigin: WEB_APP_ORIGIN, ...asker }, 1);
       expect(calls.requests).toEqual([
         {
           url: 'tel:10086',
@@ -248,6 +271,32 @@ describe(`WebViewHostView on ${Platform.OS}`, () => {
       ]);
     },
   );
+
+  // Any page can reach the main frame (an ad's link for a new window, top.location) and then start
+  // another app itself, by script or by its server's redirect: only the web app's own page may.
+  describe('who may hand another app the address', () => {
+    it.each<[string, string | undefined, boolean]>([
+      ["the web app's own page", WEB_APP_ORIGIN, true],
+      ["an attacker's page in the main frame", 'https://evil.example', false],
+      ['a lookalike origin', 'https://svc.example.evil.example', false],
+      ["the web app's host over http", 'http://svc.example', false],
+      ["the web app's host on another port", 'https://svc.example:8443', false],
+      ['an opaque origin, which iOS sends as empty text', '', false],
+      ['no origin, as the unpatched library', undefined, false],
+    ])('%s', (_case, sourceOrigin, allowed) => {
+      const { calls, native } = renderWebView();
+      const payments = [
+        'weixin://wap/pay?prepayid%3Dwx1&package=1',
+        'alipays://platformapi/startapp',
+      ];
+      payments.forEach((url, index) =>
+        askToLoad(native(), { url, ...MAIN_FRAME, sourceOrigin }, index + 1),
+      );
+      expect(calls.requests).toEqual(
+        payments.map((url) => ({ url, isMainFrame: true, startedByMainFrame: allowed })),
+      );
+    });
+  });
 
   describe('messages', () => {
     it('hands on an envelope with the secret, with the sender the native side names', () => {
@@ -307,6 +356,34 @@ describe(`WebViewHostView on ${Platform.OS}`, () => {
       post(native(), posted, url, isTopFrame);
       expect(calls.messages).toEqual([]);
       expect(lines).toEqual([`dropped 1 web view message: 1 ${reason}`]);
+    });
+
+    // Who sent it decides before its text is touched: a forged sender's text is neither parsed
+    // nor measured. The data is a getter that counts its reads.
+    it.each([
+      ['another origin', 'https://evil.example/', undefined, false],
+      ['a lookalike origin', 'https://svc.example.evil.example', undefined, false],
+      ['a sub-frame of the web app', SENDER, false, false],
+      ["the web app's main frame", SENDER, true, true],
+    ])('reads the secret from %s only once the sender passed', (_case, url, isTopFrame, read) => {
+      const { calls, native } = renderWebView();
+      const data = envelope(injectedSecret(native()));
+      let reads = 0;
+      // Defined, not spread, and not enumerable: a spread, or the bridge's debug trace of the call
+      // (which writes its arguments out), would read it before the handler does.
+      const nativeEvent: Record<string, unknown> = { url };
+      if (isTopFrame !== undefined) nativeEvent.isTopFrame = isTopFrame;
+      Object.defineProperty(nativeEvent, 'data', {
+        enumerable: false,
+        get: () => {
+          reads += 1;
+          return data;
+        },
+      });
+      deliver(native(), nativeEvent);
+      expect(reads > 0).toBe(read);
+      expect(calls.messages).toHaveLength(read ? 1 : 0);
+      expect(lines).toEqual(read ? [] : ['dropped 1 web view message: 1 from another sender']);
     });
 
     it('writes one line a second for a flood of forged messages', () => {

@@ -1,7 +1,7 @@
 // Phones: react-native-webview. Every navigation is decided by our policy, so the library's own
 // origin whitelist lets everything through to it.
 import { useEffect, useRef, useState } from 'react';
-import { Platform } from 'react-native';
+import { type NativeSyntheticEvent, Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -31,20 +31,40 @@ interface PhoneNavigationRequest extends ShouldStartLoadRequest {
   readonly isSourceTopFrame?: boolean;
   /** Android: the user's tap started it. */
   readonly hasGesture?: boolean;
+  /**
+   * The origin of the document that asked, as `new URL(x).origin` writes it: iOS, the source
+   * frame's; Android, the main frame's committed document's at the moment of the request.
+   */
+  readonly sourceOrigin?: string;
+}
+
+/** Android's native side refused a sub-frame's document at this address. */
+type SubFrameBlockedEvent = NativeSyntheticEvent<{ readonly url: string }>;
+
+/** What the patched library adds to Android's web view. */
+interface PhoneWebViewProps {
+  /** A sub-frame's document whose URL starts with it is refused natively, unasked. */
+  readonly blockedSubFramePrefix?: string;
+  /** Each such refusal. */
+  readonly onSubFrameBlocked?: (event: SubFrameBlockedEvent) => void;
 }
 
 /** Whether the main frame sent a message (patched library); absent where the platform cannot say. */
 type PhoneMessage = WebViewMessageEvent['nativeEvent'] & { readonly isTopFrame?: boolean };
 
 /**
- * Whether the main frame started a navigation. A sub-frame that sets top.location asks for a
- * main-frame load, so the frame it loads into is not enough: iOS names the frame that started it;
- * Android says only where it loads and whether the user tapped, so there only a tap in a page shown
- * in the main frame counts.
+ * Whether the web app's own page in the main frame started a navigation. A sub-frame that sets
+ * top.location asks for a main-frame load, so the frame it loads into is not enough: iOS names the
+ * frame that started it; Android says only where it loads and whether the user tapped, so there only
+ * a tap in a page shown in the main frame counts. Any page can reach the main frame (a link of an
+ * ad for a new window, top.location), so the asking document must be of the web app's origin too.
  */
-function isStartedByMainFrame(request: PhoneNavigationRequest): boolean {
-  if (Platform.OS === 'ios') return request.isSourceTopFrame === true;
-  return request.isTopFrame === true && request.hasGesture === true;
+function isStartedByWebAppPage(request: PhoneNavigationRequest, webAppOrigin: string): boolean {
+  const fromMainFrame =
+    Platform.OS === 'ios'
+      ? request.isSourceTopFrame === true
+      : request.isTopFrame === true && request.hasGesture === true;
+  return fromMainFrame && request.sourceOrigin === webAppOrigin;
 }
 
 export const WebViewHostView: WebViewHost = ({
@@ -65,7 +85,7 @@ export const WebViewHostView: WebViewHost = ({
   const [secret] = useState(randomSecret);
   // iOS's error event carries the web view's current address, which need not be the one that failed.
   const lastMainFrameUrl = useRef(startUrl);
-  const webView = useRef<WebView>(null);
+  const webView = useRef<WebView<PhoneWebViewProps>>(null);
   const [webAppOrigin] = useState(() => originOf(source.uri));
   const [dropped] = useState(() => new DroppedMessages());
   useEffect(() => () => dropped.dispose(), [dropped]);
@@ -109,7 +129,7 @@ export const WebViewHostView: WebViewHost = ({
     const allowed = onNavigationRequest({
       url: request.url,
       isMainFrame: request.isTopFrame !== false,
-      startedByMainFrame: isStartedByMainFrame(request),
+      startedByMainFrame: isStartedByWebAppPage(request, webAppOrigin),
     });
     if (allowed && request.isTopFrame !== false) lastMainFrameUrl.current = request.url;
     return allowed;
@@ -124,6 +144,16 @@ export const WebViewHostView: WebViewHost = ({
     webView.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
   };
 
+  // Android refuses a sub-frame's document under the blocked prefix itself, without asking: the
+  // policy hears of it as the sub-frame navigation it was, and writes its line.
+  const onSubFrameBlocked = (event: SubFrameBlockedEvent): void => {
+    onNavigationRequest({
+      url: event.nativeEvent.url,
+      isMainFrame: false,
+      startedByMainFrame: false,
+    });
+  };
+
   const onError = (event: WebViewErrorEvent): void => {
     // The page decides what a failed load shows; the library's own error view stays away.
     event.preventDefault();
@@ -132,7 +162,7 @@ export const WebViewHostView: WebViewHost = ({
   };
 
   return (
-    <WebView
+    <WebView<PhoneWebViewProps>
       ref={webView}
       style={{ flex: 1 }}
       source={source}
@@ -145,6 +175,9 @@ export const WebViewHostView: WebViewHost = ({
       onMessage={onMessage}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onOpenWindow={onOpenWindow}
+      {...(Platform.OS === 'android'
+        ? { blockedSubFramePrefix: blockedNavigationPrefix, onSubFrameBlocked }
+        : {})}
       onLoadStart={(event) => onPageStarted(event.nativeEvent.url)}
       onLoadEnd={(event) => onPageFinished(event.nativeEvent.url)}
       onLoadProgress={(event) => onLoadProgress(event.nativeEvent.progress)}

@@ -7,8 +7,9 @@ export interface NavigationRequest {
   /** It is to load into the main frame. */
   readonly isMainFrame: boolean;
   /**
-   * The main frame started it, as far as the platform tells (on Android: a tap, in a page shown in
-   * the main frame). Only then may another app's scheme go to the system.
+   * The web app's own page in the main frame started it, as far as the platform tells: the asking
+   * document is of the web app's origin, and on Android the user tapped. Only then may another
+   * app's scheme go to the system.
    */
   readonly startedByMainFrame: boolean;
 }
@@ -34,7 +35,8 @@ export interface WebViewHostProps {
   readonly channelNames: readonly string[];
   /**
    * Sub-frames may not load addresses under it. Where the platform does not ask about sub-frame
-   * navigations (Android), the web view holds the main document's frames to it itself.
+   * navigations (Android), the web view refuses a sub-frame's document under it itself and reports
+   * it as a sub-frame's navigation request, whose answer no longer matters.
    */
   readonly blockedNavigationPrefix: string;
   readonly onChannelMessage: (message: ChannelMessage) => void;
