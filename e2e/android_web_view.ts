@@ -53,12 +53,19 @@ const ERROR_CODES: Readonly<Record<string, number>> = {
   'net::ERR_UNKNOWN_URL_SCHEME': -10,
 };
 
-function originOf(url: string): string {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return 'null';
-  }
+/** The patch's RNCWebView.originOf: scheme and authority of an http(s) address, or none. */
+function originOf(url: string): string | undefined {
+  const match = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)/.exec(url);
+  if (match === null) return undefined;
+  const [, scheme, authority] = match as unknown as [string, string, string];
+  if (authority === '' || authority.includes('@') || !/^https?$/i.test(scheme)) return undefined;
+  return `${scheme.toLowerCase()}://${authority}`;
+}
+
+/** The patch's asksForDocument: the Accept header begins with text/html, or there is none. */
+function asksForDocument(headers: Record<string, string>): boolean {
+  const accept = Object.entries(headers).find(([name]) => name.toLowerCase() === 'accept');
+  return accept === undefined || accept[1].trim().toLowerCase().startsWith('text/html');
 }
 
 function isHttp(url: string): boolean {
@@ -99,7 +106,8 @@ export class AndroidWebView {
   private lastLoadFailed = false;
   private lastMainFrameLockIdentifier = 0;
   private mainFrameUrl = 'about:blank';
-  private mainFrameOrigin = 'null';
+  /** The patch's mainFrameOrigin, set where the history is updated; none before the first. */
+  private mainFrameOrigin: string | undefined;
   private progress = 1;
   private readonly loadingFrames = new Set<string>();
   private readonly frames = new Map<string, FrameInfo>();
@@ -369,19 +377,10 @@ export class AndroidWebView {
 
   // The patch's setDocumentStartOrigin / updateDocumentStartScript.
   private async setDocumentStartOrigin(sourceUrl: string | undefined): Promise<void> {
-    const origin = sourceUrl === undefined ? undefined : this.documentStartOriginOf(sourceUrl);
+    const origin = sourceUrl === undefined ? undefined : originOf(sourceUrl);
     if (this.documentStartScript !== undefined && origin === this.documentStartOrigin) return;
     this.documentStartOrigin = origin;
     await this.updateDocumentStartScript();
-  }
-
-  /** The patch's originOf: scheme, host and port of an http(s) address, or none. */
-  private documentStartOriginOf(url: string): string | undefined {
-    const match = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)/.exec(url);
-    if (match === null) return undefined;
-    const [, scheme, authority] = match as unknown as [string, string, string];
-    if (authority === '' || authority.includes('@') || !/^https?$/i.test(scheme)) return undefined;
-    return `${scheme.toLowerCase()}://${authority}`;
   }
 
   private documentStartScriptText = '';
@@ -431,7 +430,6 @@ export class AndroidWebView {
 
   private mainFrameCommitted(url: string, isErrorPage: boolean): void {
     this.mainFrameUrl = url;
-    this.mainFrameOrigin = originOf(url);
     if (!isErrorPage) {
       // RNCWebViewClient.onPageStarted: the script runs here only where no document start script
       // runs it (the patch).
@@ -449,6 +447,7 @@ export class AndroidWebView {
 
   private doUpdateVisitedHistory(url: string): void {
     this.lastMainFrameLockIdentifier = 0;
+    this.mainFrameOrigin = originOf(url);
     this.bridge.event('onLoadingStart', this.webViewEvent(url));
   }
 
@@ -548,11 +547,12 @@ export class AndroidWebView {
         }
       }
     }
-    if (this.shouldInterceptRequest(request, isForMainFrame, p.resourceType as string)) {
+    if (this.shouldInterceptRequest(request, isForMainFrame, p.redirectedRequestId !== undefined)) {
+      // new WebResourceResponse("text/plain", "utf-8", an empty stream)
       await this.send('Fetch.fulfillRequest', {
         requestId,
         responseCode: 200,
-        responseHeaders: [{ name: 'Content-Type', value: 'text/html; charset=utf-8' }],
+        responseHeaders: [{ name: 'Content-Type', value: 'text/plain; charset=utf-8' }],
         body: '',
       }).catch(() => undefined);
       return;
@@ -562,18 +562,22 @@ export class AndroidWebView {
   }
 
   /**
-   * The patch's RNCWebViewClient.shouldInterceptRequest: a frame's document under the blocked
-   * prefix, other than the main frame's, is answered with an empty response and reported.
+   * The patch's RNCWebViewClient.shouldInterceptRequest: a request not for the main frame, under
+   * the blocked prefix, that asks for HTML first (or names no type) is answered with an empty
+   * document and reported. The platform does not call it for a redirect.
    */
   private shouldInterceptRequest(
     request: { url: string; headers: Record<string, string> },
     isForMainFrame: boolean,
-    resourceType: string,
+    isRedirect: boolean,
   ): boolean {
     const prefix = this.props().blockedSubFramePrefix;
-    if (prefix === undefined || prefix === '' || isForMainFrame) return false;
-    if (resourceType !== 'Document' || !request.url.startsWith(prefix)) return false;
-    this.bridge.event('onSubFrameBlocked', { url: request.url });
+    if (prefix === undefined || prefix === '' || isForMainFrame || isRedirect) return false;
+    if (!request.url.startsWith(prefix) || !asksForDocument(request.headers)) return false;
+    // view.post: the event goes out on a later turn of the UI thread.
+    setImmediate(() => {
+      if (!this.destroyed) this.bridge.event('onSubFrameBlocked', { url: request.url });
+    });
     return true;
   }
 
@@ -598,7 +602,7 @@ export class AndroidWebView {
       lockIdentifier,
       isTopFrame: isForMainFrame,
       hasGesture,
-      sourceOrigin: this.mainFrameOrigin,
+      ...(this.mainFrameOrigin === undefined ? {} : { sourceOrigin: this.mainFrameOrigin }),
     });
     if (answer !== undefined) {
       locks.delete(lockIdentifier);

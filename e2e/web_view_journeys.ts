@@ -278,6 +278,30 @@ export const WEB_VIEW_JOURNEYS: readonly WebViewJourney[] = [
     },
   },
   {
+    name: 'the blocked prefix is refused in a frame a link of the web app is aimed at',
+    run: async (app) => {
+      const webAppUrl = await app.mainFrameUrl();
+      const target = `${BLOCKED_PREFIX}embed/2`;
+      // No frame's src names the address: only the frame's own navigation does.
+      await app.runInMainFrame(`var side = document.createElement('iframe');
+side.name = 'side';
+document.body.appendChild(side);
+var link = document.createElement('a');
+link.href = ${JSON.stringify(target)};
+link.target = 'side';
+document.body.appendChild(link);
+link.click();`);
+      await debugLine(app, 'the refusal', (line) =>
+        line.startsWith(`blocking navigation to ${target} (sub-frame)`),
+      );
+      await expectUntouched(app, webAppUrl);
+      const shown = (await app.subFrames()).filter(
+        (frame) => frame.url.startsWith(BLOCKED_PREFIX) && frame.text !== '',
+      );
+      expect(shown).toEqual([]);
+    },
+  },
+  {
     name: 'a page of another site in the main frame gets no channel',
     run: async (app, site) => {
       const next = `${site.origin}/plain`;
