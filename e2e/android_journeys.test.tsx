@@ -1,7 +1,15 @@
 // The shared web view journeys on the Android path: the real app, its browser page and the phone
 // adapter over react-native-webview's own JavaScript, with the library's native Android view
 // played by Chromium (android_web_view_native.tsx), against the stand-in service's web app.
-import { act, configure, render, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { createServer, type AddressInfo } from 'node:net';
 import { Linking, Platform, Text } from 'react-native';
 
@@ -9,6 +17,7 @@ import type { Standin } from '../standin/server';
 import { androidDevice } from './android_device';
 import { foreignSite } from './foreign_site';
 import {
+  BLOCKED_PREFIX,
   FOREIGN_PAGES,
   SHOWN_BOUND_MS,
   SIGNED_IN_TEXT,
@@ -28,6 +37,7 @@ configure({ asyncUtilTimeout: SHOWN_BOUND_MS });
 const TOKEN_SECRET = 'android-journeys-secret';
 
 let standin: Standin;
+let servicePort: number;
 let main: typeof import('../src/main');
 let fakeKeyValueStore: (typeof import('../src/platform/key_value_store/key_value_store.fake'))['fakeKeyValueStore'];
 let fakeWeChat: (typeof import('../src/platform/wechat/wechat.fake'))['fakeWeChat'];
@@ -50,6 +60,7 @@ const site = foreignSite(FOREIGN_PAGES);
 beforeAll(async () => {
   // The settings are read when the app's modules load, so they load once the service's address is set.
   const port = await freePort();
+  servicePort = port;
   process.env.EXPO_PUBLIC_SERVICE_HOST = `http://127.0.0.1:${port}`;
   const { createStandin } =
     jest.requireActual<typeof import('../standin/server')>('../standin/server');
@@ -144,6 +155,8 @@ async function tap(role: 'button' | 'link', name: string): Promise<void> {
 async function openSignedIn(): Promise<WebViewApp> {
   fakeKeyValueStore.entries.set('accessToken', issueToken());
   render(<main.MyApp />);
+  // The stored token's read and the push of the browser page run inside React's act.
+  await waitFor(() => expect(androidDevice.mounts).toBe(1));
   await eventually(
     { pause },
     'the signed-in web app',
@@ -205,6 +218,81 @@ describe('the Android path', () => {
     async (_name, journey) => {
       const app = await openSignedIn();
       await journey.run(app, site);
+    },
+  );
+});
+
+/** The web app's session line in the current web view, or '' while there is none. */
+function sessionText(): Promise<unknown> {
+  return mainFrameValue("(document.getElementById('session') || {}).textContent || ''").catch(
+    () => '',
+  );
+}
+
+describe("the web view's own callbacks, through the app", () => {
+  it('loads the web app again in a new web view when the renderer is gone', async () => {
+    const app = await openSignedIn();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    androidDevice.current().crash();
+    await eventually(
+      app,
+      'a new web view',
+      () => androidDevice.mounts,
+      (mounts) => mounts === 2,
+    );
+    await eventually(app, 'the web app again', sessionText, (text) => text === SIGNED_IN_TEXT);
+    expect(lines).toContain('web content process gone, loading the web app again');
+  });
+
+  it('offers to load a page of the web app again when it cannot be reached, and the reload brings it', async () => {
+    const app = await openSignedIn();
+    const next = `${await app.mainFrameUrl()}&page=2`;
+    await new Promise<void>((resolve) => {
+      standin.server.close(() => resolve());
+      standin.server.closeAllConnections();
+    });
+    try {
+      await app.runInMainFrame(`location.href = ${JSON.stringify(next)};`);
+      await screen.findByText('无法打开页面');
+      expect(lines.filter((line) => line.startsWith('page load failed: '))).toEqual([
+        expect.stringContaining('net::ERR_CONNECTION_REFUSED'),
+      ]);
+    } finally {
+      await new Promise<void>((resolve) =>
+        standin.server.listen(servicePort, '127.0.0.1', resolve),
+      );
+    }
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await eventually(app, 'the page again', sessionText, (text) => text === SIGNED_IN_TEXT);
+    expect(androidDevice.mounts).toBe(2);
+    expect(await app.mainFrameUrl()).toBe(next);
+    expect(screen.queryByText('无法打开页面')).toBeNull();
+  });
+});
+
+describe('where the Android path departs from the browser build', () => {
+  // Android's WebView never asks shouldOverrideUrlLoading about a POST, and the native refusal
+  // covers sub-frames only: a form of the web app's page posts into the blocked site. Marked as
+  // failing until the native side refuses it; the browser build refuses it (channels.test.ts).
+  it.failing(
+    'refuses a form post of the web app to the blocked prefix in the main frame',
+    async () => {
+      const app = await openSignedIn();
+      const webAppUrl = await app.mainFrameUrl();
+      const target = `${BLOCKED_PREFIX}search`;
+      await app.runInMainFrame(`var form = document.createElement('form');
+form.method = 'post';
+form.action = ${JSON.stringify(target)};
+document.body.appendChild(form);
+form.submit();`);
+      await eventually(
+        app,
+        'the refusal',
+        () => lines.find((line) => line.startsWith(`blocking navigation to ${target}`)),
+        (line) => line !== undefined,
+      );
+      await app.settle();
+      expect(await app.mainFrameUrl()).toBe(webAppUrl);
     },
   );
 });

@@ -244,8 +244,9 @@ export class AndroidWebView {
   }
 
   /** Kills the renderer, as the system does to a WebView's renderer under memory pressure. */
-  async crash(): Promise<void> {
-    await this.send('Page.crash').catch(() => undefined);
+  crash(): void {
+    // The renderer never answers: it is gone.
+    this.send('Page.crash').catch(() => undefined);
   }
 
   send(method: string, params: Json = {}): Promise<Json> {
