@@ -10,6 +10,7 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
+import { createServer as createHttpServer } from 'node:http';
 import { createServer, type AddressInfo } from 'node:net';
 import { Linking, Platform, Text } from 'react-native';
 
@@ -267,6 +268,54 @@ describe("the web view's own callbacks, through the app", () => {
     expect(androidDevice.mounts).toBe(2);
     expect(await app.mainFrameUrl()).toBe(next);
     expect(screen.queryByText('无法打开页面')).toBeNull();
+  });
+});
+
+describe('navigations only Android asks about', () => {
+  // A site whose every address redirects into the blocked site: the browser build cannot see a
+  // redirect of its frame, while Android asks about every redirect of the main frame.
+  const redirects = createHttpServer((req, res) => {
+    req.resume();
+    res.writeHead(302, { Location: `${BLOCKED_PREFIX}redirected`, 'Content-Length': 0 });
+    res.end();
+  });
+  let redirectOrigin = '';
+  beforeAll(async () => {
+    await new Promise<void>((resolve) => redirects.listen(0, '127.0.0.1', resolve));
+    redirectOrigin = `http://127.0.0.1:${(redirects.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    await new Promise<void>((resolve) => {
+      redirects.close(() => resolve());
+      redirects.closeAllConnections();
+    });
+  });
+
+  it('refuses a redirect of a tapped link into the blocked prefix, the page left as it was', async () => {
+    const app = await openSignedIn();
+    const webAppUrl = await app.mainFrameUrl();
+    await app.runInMainFrame(`var link = document.createElement('a');
+link.href = ${JSON.stringify(`${redirectOrigin}/out`)};
+link.textContent = '外部链接';
+link.style.display = 'block';
+link.style.fontSize = '32px';
+document.body.insertBefore(link, document.body.firstChild);`);
+    await app.tap('link', '外部链接');
+    await eventually(
+      app,
+      'the refusal',
+      () =>
+        lines.find(
+          (line) => line === `blocking navigation to ${BLOCKED_PREFIX}redirected (main frame)`,
+        ),
+      (line) => line !== undefined,
+    );
+    await app.settle();
+    expect(lines).toContain(`allowing navigation to ${redirectOrigin}/out (main frame)`);
+    expect(await app.mainFrameUrl()).toBe(webAppUrl);
+    expect(androidDevice.current().sent.map((request) => request.url)).not.toContain(
+      `${BLOCKED_PREFIX}redirected`,
+    );
   });
 });
 

@@ -8,6 +8,7 @@ import { DEFAULT_MESSAGE, WEIXIN_LINK, blockedDemoUrl } from '../standin/web_app
 /** The blocked navigation prefix of the builds both paths run (the development default). */
 export const BLOCKED_PREFIX = 'https://video.example/';
 export const SIGNED_IN_TEXT = `已登录：${DEMO_ACCOUNT.userName}`;
+const FOREIGN_APP_LINK = 'weixin://wap/pay?prepayid=foreign';
 const DEMO_PREPAY_ID = 'wx20171016104537b0a54c8b6b0a12345678';
 const BANNERS = ['=======支付=======', '=======退出登录=======', '=======邀请好友======='];
 
@@ -113,6 +114,11 @@ try { window.ReactNativeWebView.postMessage(JSON.stringify({ secret: '', channel
 try { top.postMessage(JSON.stringify({ secret: '', channel: 'Logout', message: 'x' }), '*'); } catch (error) {}
 </script>`,
   '/taken': () => '<!doctype html><title>taken</title><p>taken</p>',
+  // A page of another site with a link to a payment app, which tells its site when it is tapped.
+  '/app-link': () => `<!doctype html><title>app link</title>
+<a id="app" href="${FOREIGN_APP_LINK}" style="display:block;font-size:32px">打开支付</a><script>
+document.getElementById('app').addEventListener('click', function () { fetch('/tapped'); });
+</script>`,
 };
 
 /** Embeds `url` in the web app's page, as the web app embeds an advertisement. */
@@ -244,6 +250,19 @@ export const WEB_VIEW_JOURNEYS: readonly WebViewJourney[] = [
       expect(await app.systemOpened()).toEqual([WEIXIN_LINK]);
       await app.settle();
       expect(await app.mainFrameUrl()).toBe(webAppUrl);
+    },
+  },
+  {
+    name: "a page of another site in the main frame cannot hand another app's link to the system",
+    run: async (app, site) => {
+      const next = `${site.origin}/app-link`;
+      await app.runInMainFrame(`location.href = ${JSON.stringify(next)};`);
+      await debugLine(app, 'the page load', (line) => line === `Page finished loading: ${next}`);
+      await app.tap('link', '打开支付');
+      await requested(app, site, '/tapped');
+      await app.settle();
+      expect(await app.systemOpened()).toEqual([]);
+      expect(await app.mainFrameUrl()).toBe(next);
     },
   },
   {
