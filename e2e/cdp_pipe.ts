@@ -14,6 +14,16 @@ interface Waiting {
   readonly method: string;
 }
 
+/** A reply (with its call's id) or an event, as the pipe carries it. */
+interface CdpMessage {
+  readonly id?: number;
+  readonly method?: string;
+  readonly params?: Params;
+  readonly result?: Params;
+  readonly error?: { readonly message: string };
+  readonly sessionId?: string;
+}
+
 export type CdpListener = (params: Params, sessionId: string | undefined) => void;
 
 export class CdpBrowser {
@@ -103,27 +113,11 @@ export class CdpBrowser {
     for (let end = this.pending.indexOf(0); end >= 0; end = this.pending.indexOf(0)) {
       const text = this.pending.subarray(0, end).toString('utf8');
       this.pending = this.pending.subarray(end + 1);
-      this.dispatch(
-        JSON.parse(text) as {
-          id?: number;
-          method?: string;
-          params?: Params;
-          result?: Params;
-          error?: { message: string };
-          sessionId?: string;
-        },
-      );
+      this.dispatch(JSON.parse(text) as CdpMessage);
     }
   }
 
-  private dispatch(message: {
-    id?: number;
-    method?: string;
-    params?: Params;
-    result?: Params;
-    error?: { message: string };
-    sessionId?: string;
-  }): void {
+  private dispatch(message: CdpMessage): void {
     if (message.id !== undefined) {
       const waiting = this.waiting.get(message.id);
       this.waiting.delete(message.id);

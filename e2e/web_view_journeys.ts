@@ -144,6 +144,22 @@ async function expectUntouched(app: WebViewApp, webAppUrl: string): Promise<void
   expect(app.debugLines().filter((line) => BANNERS.includes(line))).toEqual([]);
 }
 
+/** The policy wrote its refusal of a sub-frame's `target`, and no frame shows anything of it. */
+async function expectSubFrameRefused(
+  app: WebViewApp,
+  target: string,
+  webAppUrl: string,
+): Promise<void> {
+  await debugLine(app, 'the refusal', (line) =>
+    line.startsWith(`blocking navigation to ${target} (sub-frame)`),
+  );
+  await expectUntouched(app, webAppUrl);
+  const shown = (await app.subFrames()).filter(
+    (frame) => frame.url.startsWith(BLOCKED_PREFIX) && frame.text !== '',
+  );
+  expect(shown).toEqual([]);
+}
+
 const DROPPED_FROM_ANOTHER_SENDER = /^dropped \d+ web view messages?: \d+ from another sender$/;
 
 export interface WebViewJourney {
@@ -286,14 +302,7 @@ export const WEB_VIEW_JOURNEYS: readonly WebViewJourney[] = [
       const webAppUrl = await app.mainFrameUrl();
       const target = `${BLOCKED_PREFIX}embed/1`;
       await app.runInMainFrame(embed(target));
-      await debugLine(app, 'the refusal', (line) =>
-        line.startsWith(`blocking navigation to ${target} (sub-frame)`),
-      );
-      await expectUntouched(app, webAppUrl);
-      const shown = (await app.subFrames()).filter(
-        (frame) => frame.url.startsWith(BLOCKED_PREFIX) && frame.text !== '',
-      );
-      expect(shown).toEqual([]);
+      await expectSubFrameRefused(app, target, webAppUrl);
     },
   },
   {
@@ -310,14 +319,7 @@ link.href = ${JSON.stringify(target)};
 link.target = 'side';
 document.body.appendChild(link);
 link.click();`);
-      await debugLine(app, 'the refusal', (line) =>
-        line.startsWith(`blocking navigation to ${target} (sub-frame)`),
-      );
-      await expectUntouched(app, webAppUrl);
-      const shown = (await app.subFrames()).filter(
-        (frame) => frame.url.startsWith(BLOCKED_PREFIX) && frame.text !== '',
-      );
-      expect(shown).toEqual([]);
+      await expectSubFrameRefused(app, target, webAppUrl);
     },
   },
   {
