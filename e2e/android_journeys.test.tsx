@@ -23,7 +23,9 @@ import {
   SHOWN_BOUND_MS,
   SIGNED_IN_TEXT,
   WEB_VIEW_JOURNEYS,
+  embed,
   eventually,
+  requested,
   type WebViewApp,
 } from './web_view_journeys';
 
@@ -130,9 +132,9 @@ async function mainFrameValue(expression: string): Promise<unknown> {
   return reply.result.value;
 }
 
-/** A tap at the centre of the control, through Chromium's input, which the page sees as a user's. */
-async function tap(role: 'button' | 'link', name: string): Promise<void> {
-  const box = (await mainFrameValue(`(function () {
+/** Where the control's centre is in its document's viewport, brought into view; null if absent. */
+function controlCentre(role: 'button' | 'link', name: string): string {
+  return `(function () {
   var found = Array.prototype.find.call(document.querySelectorAll(${JSON.stringify(
     role === 'button' ? 'button' : 'a[href]',
   )}), function (e) { return e.textContent.trim() === ${JSON.stringify(name)}; });
@@ -140,16 +142,54 @@ async function tap(role: 'button' | 'link', name: string): Promise<void> {
   found.scrollIntoView({ block: 'center' });
   var r = found.getBoundingClientRect();
   return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-})()`)) as { x: number; y: number } | null;
-  if (box === null) throw new Error(`no ${role} named ${name}`);
+})()`;
+}
+
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** A tap at `point` of the page, through Chromium's input, which the page sees as a user's. */
+async function tapAt(point: Point): Promise<void> {
   for (const type of ['mousePressed', 'mouseReleased']) {
     await androidDevice.current().send('Input.dispatchMouseEvent', {
       type,
-      ...box,
+      ...point,
       button: 'left',
       clickCount: 1,
     });
   }
+}
+
+async function tap(role: 'button' | 'link', name: string): Promise<void> {
+  const centre = (await mainFrameValue(controlCentre(role, name))) as Point | null;
+  if (centre === null) throw new Error(`no ${role} named ${name}`);
+  await tapAt(centre);
+}
+
+/** A tap on a control of the document in the frame `#embedded` of the web app's page. */
+async function tapInSubFrame(role: 'button' | 'link', name: string): Promise<void> {
+  const view = androidDevice.current();
+  const owner = (await view.send('Runtime.evaluate', {
+    expression: "document.getElementById('embedded')",
+  })) as { result: { objectId?: string } };
+  const { node } = (await view.send('DOM.describeNode', {
+    objectId: owner.result.objectId,
+  })) as { node: { frameId?: string } };
+  const inner = await eventually(
+    { pause },
+    `the ${role} ${name} in the frame`,
+    () => view.evaluateIn(node.frameId ?? '', controlCentre(role, name)),
+    (point) => point !== null && point !== undefined,
+  );
+  const frame = (await mainFrameValue(`(function () {
+  var owner = document.getElementById('embedded');
+  var r = owner.getBoundingClientRect();
+  return { x: r.left + owner.clientLeft, y: r.top + owner.clientTop };
+})()`)) as Point;
+  const { x, y } = inner as Point;
+  await tapAt({ x: frame.x + x, y: frame.y + y });
 }
 
 /** The app started with the demo user's token stored, once the web app says who is signed in. */
@@ -170,6 +210,7 @@ async function openSignedIn(): Promise<WebViewApp> {
   await settle();
   return {
     tap,
+    tapInSubFrame,
     runInMainFrame: async (script) => {
       await mainFrameValue(`(function () {\n${script}\n})(); true`);
     },
@@ -320,6 +361,22 @@ document.body.insertBefore(link, document.body.firstChild);`);
 });
 
 describe('where the Android path departs from the browser build', () => {
+  // A link of an advertisement for the top window, tapped: Android asks about a main-frame load
+  // with the user's gesture while the main frame shows the web app, which is all the web app's own
+  // tap would say. Marked as failing while Android cannot tell them apart; the browser build's
+  // sandbox never lets the frame navigate the top window.
+  it.failing(
+    "does not hand an advertisement's tapped link for the top window to the system",
+    async () => {
+      const app = await openSignedIn();
+      await app.runInMainFrame(embed(`${site.origin}/ad-link`));
+      await app.tapInSubFrame('link', '在顶层打开支付');
+      await requested(app, site, '/ad-tapped-top');
+      await app.settle();
+      expect(await app.systemOpened()).toEqual([]);
+    },
+  );
+
   // Android's WebView never asks shouldOverrideUrlLoading about a POST, and the native refusal
   // covers sub-frames only: a form of the web app's page posts into the blocked site. Marked as
   // failing until the native side refuses it; the browser build refuses it (channels.test.ts).

@@ -226,6 +226,7 @@ export class AndroidWebView {
   // Commands (RNCWebViewManagerImpl.receiveCommand).
 
   async loadUrl(url: string): Promise<void> {
+    this.loadStarted = true;
     this.appLoads.push(normalised(url));
     await this.send('Page.navigate', { url });
   }
@@ -429,7 +430,13 @@ export class AndroidWebView {
 })();`);
   }
 
+  /** Until the first load, the page shows the blank document Chromium opened it with. */
+  private loadStarted = false;
+  private committed = false;
+
   private mainFrameCommitted(url: string, isErrorPage: boolean): void {
+    if (!this.loadStarted) return;
+    this.committed = true;
     this.mainFrameUrl = url;
     if (!isErrorPage) {
       // RNCWebViewClient.onPageStarted: the script runs here only where no document start script

@@ -71,6 +71,8 @@ async function openSignedIn(): Promise<WebViewApp> {
     });
   return {
     tap: (role, name) => webAppContent(page).getByRole(role, { name, exact: true }).click(),
+    tapInSubFrame: (role, name) =>
+      webAppContent(page).frameLocator('#embedded').getByRole(role, { name, exact: true }).click(),
     runInMainFrame: async (script) => {
       await (await web()).evaluate(`(function () {\n${script}\n})(); true`);
     },

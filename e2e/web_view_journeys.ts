@@ -9,6 +9,7 @@ import { DEFAULT_MESSAGE, WEIXIN_LINK, blockedDemoUrl } from '../standin/web_app
 export const BLOCKED_PREFIX = 'https://video.example/';
 export const SIGNED_IN_TEXT = `已登录：${DEMO_ACCOUNT.userName}`;
 const FOREIGN_APP_LINK = 'weixin://wap/pay?prepayid=foreign';
+const AD_APP_LINK = 'weixin://wap/pay?prepayid=ad';
 const DEMO_PREPAY_ID = 'wx20171016104537b0a54c8b6b0a12345678';
 const BANNERS = ['=======支付=======', '=======退出登录=======', '=======邀请好友======='];
 
@@ -19,6 +20,8 @@ export const SHOWN_BOUND_MS = 20_000;
 export interface WebViewApp {
   /** Taps a control of the web app's page, as a finger does. */
   tap(role: 'button' | 'link', name: string): Promise<void>;
+  /** Taps a control of the document in the web app's frame `#embedded`, as a finger does. */
+  tapInSubFrame(role: 'button' | 'link', name: string): Promise<void>;
   /** Runs `script` as a script of the page in the web view's main frame. */
   runInMainFrame(script: string): Promise<void>;
   /** Evaluates `expression` in the web view's main-frame document and gives its JSON value. */
@@ -78,7 +81,7 @@ function debugLine(app: WebViewApp, what: string, matches: (line: string) => boo
   );
 }
 
-function requested(app: WebViewApp, site: ForeignOrigin, path: string): Promise<unknown> {
+export function requested(app: WebViewApp, site: ForeignOrigin, path: string): Promise<unknown> {
   return eventually(
     app,
     `the request for ${path}`,
@@ -114,6 +117,16 @@ try { window.ReactNativeWebView.postMessage(JSON.stringify({ secret: '', channel
 try { top.postMessage(JSON.stringify({ secret: '', channel: 'Logout', message: 'x' }), '*'); } catch (error) {}
 </script>`,
   '/taken': () => '<!doctype html><title>taken</title><p>taken</p>',
+  // An advertisement with links to a payment app, in its own frame and for the top window; each
+  // tells the site when it is tapped.
+  '/ad-link': () => `<!doctype html><title>ad</title>
+<a id="own" href="${AD_APP_LINK}" style="display:block;font-size:24px">打开支付</a>
+<a id="top" href="${AD_APP_LINK}" target="_top" style="display:block;font-size:24px">在顶层打开支付</a>
+<script>
+['own', 'top'].forEach(function (id) {
+  document.getElementById(id).addEventListener('click', function () { fetch('/ad-tapped-' + id); });
+});
+</script>`,
   // A page of another site with a link to a payment app, which tells its site when it is tapped.
   '/app-link': () => `<!doctype html><title>app link</title>
 <a id="app" href="${FOREIGN_APP_LINK}" style="display:block;font-size:32px">打开支付</a><script>
@@ -122,7 +135,7 @@ document.getElementById('app').addEventListener('click', function () { fetch('/t
 };
 
 /** Embeds `url` in the web app's page, as the web app embeds an advertisement. */
-function embed(url: string, id = 'embedded'): string {
+export function embed(url: string, id = 'embedded'): string {
   return `var frame = document.createElement('iframe');
 frame.id = ${JSON.stringify(id)};
 frame.src = ${JSON.stringify(url)};
@@ -266,6 +279,18 @@ export const WEB_VIEW_JOURNEYS: readonly WebViewJourney[] = [
       expect(await app.systemOpened()).toEqual([WEIXIN_LINK]);
       await app.settle();
       expect(await app.mainFrameUrl()).toBe(webAppUrl);
+    },
+  },
+  {
+    name: "an advertisement's own link to another app, tapped, is not handed to the system",
+    // The web app's frame-src already keeps the frame from loading another app's scheme, on
+    // either path; this holds the outcome, whichever part stops it.
+    run: async (app, site) => {
+      const webAppUrl = await app.mainFrameUrl();
+      await app.runInMainFrame(embed(`${site.origin}/ad-link`));
+      await app.tapInSubFrame('link', '打开支付');
+      await requested(app, site, '/ad-tapped-own');
+      await expectUntouched(app, webAppUrl);
     },
   },
   {
