@@ -322,6 +322,18 @@ export const WEB_VIEW_JOURNEYS: readonly WebViewJourney[] = [
     },
   },
   {
+    name: 'the blocked prefix is refused for a new window, and no window opens',
+    run: async (app) => {
+      const webAppUrl = await app.mainFrameUrl();
+      await app.tap('button', '在新窗口打开视频网站（应被拦截）');
+      const target = blockedDemoUrl(BLOCKED_PREFIX);
+      await debugLine(app, 'the refusal', (line) =>
+        line.startsWith(`blocking navigation to ${target} (main frame)`),
+      );
+      await expectUntouched(app, webAppUrl);
+    },
+  },
+  {
     name: 'the blocked prefix is refused in a sub-frame, which shows nothing of it',
     run: async (app) => {
       const webAppUrl = await app.mainFrameUrl();
