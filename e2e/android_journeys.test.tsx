@@ -312,7 +312,12 @@ describe("the web view's own callbacks, through the app", () => {
   });
 });
 
-describe('navigations only Android asks about', () => {
+describe('navigations only Android sees', () => {
+  // An advertisement that embeds the blocked site: the web app's page cannot see into its frame.
+  const nesting = foreignSite({
+    '/nest': () =>
+      `<!doctype html><title>ad</title><iframe src="${BLOCKED_PREFIX}embed/3"></iframe>`,
+  });
   // A site whose every address redirects into the blocked site: the browser build cannot see a
   // redirect of its frame, while Android asks about every redirect of the main frame.
   const redirects = createHttpServer((req, res) => {
@@ -330,6 +335,25 @@ describe('navigations only Android asks about', () => {
       redirects.close(() => resolve());
       redirects.closeAllConnections();
     });
+  });
+
+  it("refuses the blocked prefix in a frame of an advertisement's frame", async () => {
+    const app = await openSignedIn();
+    const target = `${BLOCKED_PREFIX}embed/3`;
+    await app.runInMainFrame(embed(`${nesting.origin}/nest`));
+    await eventually(
+      app,
+      'the refusal',
+      () => lines.find((line) => line.startsWith(`blocking navigation to ${target} (sub-frame)`)),
+      (line) => line !== undefined,
+    );
+    await app.settle();
+    const view = androidDevice.current();
+    expect(view.sent.map((request) => request.url)).not.toContain(target);
+    const shown = (await app.subFrames()).filter(
+      (frame) => frame.url.startsWith(BLOCKED_PREFIX) && frame.text !== '',
+    );
+    expect(shown).toEqual([]);
   });
 
   it('refuses a redirect of a tapped link into the blocked prefix, the page left as it was', async () => {

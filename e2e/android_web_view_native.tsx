@@ -90,20 +90,13 @@ const RNCWebView = forwardRef<Handle, Props>(function RNCWebView(props, ref) {
 
 export default RNCWebView;
 
-/** The library's view commands, each sent to the view the ref holds. */
+/** The library's view commands that the stand-in plays, each sent to the view the ref holds. */
 const commands = {
   injectJavaScript: (ref: Handle, script: string) =>
     androidDevice.track(ref.view, ref.view.injectJavaScript(script)),
   loadUrl: (ref: Handle, url: string) => androidDevice.track(ref.view, ref.view.loadUrl(url)),
   reload: (ref: Handle) => androidDevice.track(ref.view, ref.view.reload()),
   stopLoading: (ref: Handle) => androidDevice.track(ref.view, ref.view.stopLoading()),
-  goBack: () => undefined,
-  goForward: () => undefined,
-  postMessage: () => undefined,
-  requestFocus: () => undefined,
-  clearFormData: () => undefined,
-  clearCache: () => undefined,
-  clearHistory: () => undefined,
 };
 
 // React Native's codegen Babel plugin reserves an export named Commands for the specs it generates;
