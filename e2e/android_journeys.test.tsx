@@ -415,13 +415,18 @@ form.method = 'post';
 form.action = ${JSON.stringify(target)};
 document.body.appendChild(form);
 form.submit();`);
+      const refused = (line: string): boolean =>
+        line.startsWith(`blocking navigation to ${target}`);
+      // Either the policy refuses it or the main frame leaves the web app.
       await eventually(
         app,
-        'the refusal',
-        () => lines.find((line) => line.startsWith(`blocking navigation to ${target}`)),
-        (line) => line !== undefined,
+        'the refusal or the load',
+        async () =>
+          lines.some(refused) || (await app.mainFrameUrl().catch(() => webAppUrl)) !== webAppUrl,
+        (settled) => settled,
       );
       await app.settle();
+      expect(lines.filter(refused)).toHaveLength(1);
       expect(await app.mainFrameUrl()).toBe(webAppUrl);
     },
   );
