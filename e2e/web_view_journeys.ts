@@ -109,7 +109,8 @@ try { top.location.href = '${origin}/taken'; } catch (error) {}
 try { window.open('${origin}/taken'); } catch (error) {}
 try { top.location.href = 'weixin://wap/pay?prepayid=hostile-top'; } catch (error) {}
 try { location.href = 'weixin://wap/pay?prepayid=hostile'; } catch (error) {}
-setTimeout(function () { fetch('/navigated'); }, 0);
+// A beacon outlives the document, which a refused frame navigation may replace with an error page.
+navigator.sendBeacon('/navigated');
 </script>`,
   // A page of another site the web app links to in its own main frame.
   '/plain': () => `<!doctype html><title>plain</title><p>plain</p><script>
