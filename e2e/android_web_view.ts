@@ -142,16 +142,19 @@ export class AndroidWebView {
     }));
   }
 
-  /** Evaluates `expression` in the page's own world of the frame `frameId`; its JSON value. */
+  /**
+   * Evaluates `expression` in the page's own world of the frame `frameId` and gives its JSON value;
+   * undefined while the frame has no document to run it in (it is between two).
+   */
   async evaluateIn(frameId: string, expression: string): Promise<unknown> {
-    const context = [...this.contexts].find(([, c]) => c.frameId === frameId && c.isDefault);
+    const context = [...this.contexts].findLast(([, c]) => c.frameId === frameId && c.isDefault);
     if (context === undefined) return undefined;
     const reply = (await this.send('Runtime.evaluate', {
       expression,
       contextId: context[0],
       returnByValue: true,
-    })) as { result: { value?: unknown } };
-    return reply.result.value;
+    }).catch(() => undefined)) as { result: { value?: unknown } } | undefined;
+    return reply?.result.value;
   }
 
   /** Creates the view's page and loads the source, as the view manager does after the first props. */
