@@ -9,7 +9,7 @@ type Json = Record<string, unknown>;
 
 /** The props of the native view this model reads (RNCWebViewNativeComponent's names). */
 export interface AndroidWebViewProps {
-  readonly newSource?: { readonly uri?: string; readonly html?: string };
+  readonly newSource?: { readonly uri?: string };
   readonly javaScriptEnabled?: boolean;
   readonly injectedJavaScript?: string;
   readonly injectedJavaScriptBeforeContentLoaded?: string;
@@ -26,7 +26,7 @@ export interface AndroidWebViewProps {
 
 /** Where the model's callbacks reach JavaScript, as the native side's event dispatcher does. */
 export interface AndroidWebViewBridge {
-  /** A direct event of the view, by its prop name; says whether the handler prevented its default. */
+  /** A direct event of the view, by the prop name the library gives its handler. */
   event(prop: string, nativeEvent: Json): void;
   /** A call into the library's `RNCWebViewMessagingModule`, as `mMessagingJSModule` makes it. */
   callModule(method: 'onMessage' | 'onShouldStartLoadWithRequest', nativeEvent: Json): void;
