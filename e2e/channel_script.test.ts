@@ -15,7 +15,9 @@ import {
   type MessageHandlerPlace,
 } from '../src/platform/web_view/web_view_channels';
 import { launchBrowser } from './browser';
+import { silentHost } from './foreign_site';
 import { JOURNEY_TIMEOUT_MS } from './journey_browser';
+import { FRAME_WAYS, frameScriptPrelude } from './web_app_frame';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
@@ -58,6 +60,10 @@ function nativeHandler(place: MessageHandlerPlace): string {
 })();`;
 }
 
+// The blocked site takes connections and never answers: a frame's load that got away stays on its
+// way until the guard cancels it, however fast the machine.
+const browserArgs: string[] = [];
+silentHost('video.example', browserArgs);
 let browser: Browser | undefined;
 let origin = '';
 const server = createServer((req, res) => {
@@ -70,7 +76,7 @@ const server = createServer((req, res) => {
 beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  browser = await launchBrowser();
+  browser = await launchBrowser(browserArgs);
 });
 afterAll(async () => {
   await browser?.close();
@@ -212,6 +218,107 @@ describe("the channel script's frame guard in Chromium (Android)", () => {
       );
       expect(sources).toEqual(['about:blank', 'about:blank']);
       expect(page.frames().filter((f) => f.url().startsWith(BLOCKED))).toEqual([]);
+    } finally {
+      await page.context().close();
+    }
+  });
+});
+
+describe("the channel script's frame guard in the web app's frames, in Chromium (Android)", () => {
+  const BLOCKED = 'https://video.example/';
+  // The rest are sub-frame document loads that only the native side refuses: a srcdoc document's
+  // markup, read before any script outside it reaches the document, and navigations that leave a
+  // frame's first blank document, which tell its Navigation API nothing.
+  const SEEN = FRAME_WAYS.filter((way) => way[3] === 'in page');
+
+  it.each(SEEN)('refuses %s', async (label, code) => {
+    const { page, session } = await openPage('android', BLOCKED);
+    try {
+      const blocked = `${BLOCKED}${label.replace(/[^a-z]+/g, '-')}`;
+      const isBlockedPage = (url: string) => url.startsWith(BLOCKED);
+      const shown: string[] = [];
+      page.on('framenavigated', (frame) => {
+        if (isBlockedPage(frame.url())) shown.push(frame.url());
+      });
+      await page.evaluate(
+        (parts) => {
+          const texts = JSON.parse(parts) as string[];
+          return new Function('BLOCKED', `${texts[0]}\n${texts[1]}`)(texts[2]) as Promise<void>;
+        },
+        JSON.stringify([frameScriptPrelude(false), code, blocked]),
+      );
+      const reports = async () =>
+        ((await evaluate(session, 'window.__results()')) as { posted: string[] }).posted.map(
+          (data) => readChannelEnvelope(data, CHANNELS, SECRET),
+        );
+      let seen = await reports();
+      for (let waited = 0; seen.length === 0 && waited < 5000; waited += 100) {
+        await page.waitForTimeout(100);
+        seen = await reports();
+      }
+      expect(seen).toContainEqual({ kind: 'frame', url: blocked });
+      await page.waitForTimeout(200);
+      expect(shown).toEqual([]);
+      expect(page.frames().filter((f) => isBlockedPage(f.url()))).toEqual([]);
+    } finally {
+      await page.context().close();
+    }
+  });
+});
+
+describe("the channel script's frame guard, for links aimed at a frame of another site (Android)", () => {
+  const BLOCKED = 'https://video.example/';
+
+  it.each([
+    [
+      'String.prototype.toLowerCase',
+      "String.prototype.toLowerCase = function () { return '_self'; };",
+    ],
+    [
+      "the elements' methods",
+      `Element.prototype.closest = function () { return null; };
+       Element.prototype.getAttribute = function () { return null; };`,
+    ],
+  ])('refuses one after the page patches %s', async (_label, patch) => {
+    const { page, session } = await openPage('android', BLOCKED);
+    try {
+      const blocked = `${BLOCKED}named-frame-patched`;
+      const requested: string[] = [];
+      page.on('request', (request) => requested.push(request.url()));
+      // Another origin's page in the frame: only the link's own document can hold it.
+      const side = origin.replace('127.0.0.1', 'localhost');
+      await page.evaluate(
+        (parts) => {
+          const texts = JSON.parse(parts) as string[];
+          const run = new Function(
+            'BLOCKED',
+            'SIDE',
+            `var frame = document.createElement('iframe');
+             frame.name = 'side';
+             frame.src = SIDE;
+             document.body.append(frame);
+             return new Promise(function (resolve) { frame.onload = resolve; }).then(function () {
+               ${texts[0]}
+               var link = document.createElement('a');
+               link.href = BLOCKED;
+               link.target = 'side';
+               document.body.append(link);
+               link.click();
+             });`,
+          );
+          return run(texts[1], texts[2]) as Promise<void>;
+        },
+        JSON.stringify([patch, blocked, `${side}/side`]),
+      );
+      const log = (await evaluate(session, 'window.__results()')) as { posted: string[] };
+      expect(log.posted.map((data) => readChannelEnvelope(data, CHANNELS, SECRET))).toEqual([
+        { kind: 'frame', url: blocked },
+      ]);
+      await page.waitForTimeout(200);
+      expect(page.frames().map((f) => f.url())).not.toContainEqual(
+        expect.stringMatching(/^(https:\/\/video\.example\/|chrome-error:)/),
+      );
+      expect(requested).not.toContain(blocked);
     } finally {
       await page.context().close();
     }

@@ -22,8 +22,8 @@ import {
   shareSheet,
   weChatSimulator,
 } from './locators';
-import { foreignSite } from './foreign_site';
-import { followLink, webAppWindow } from './web_app_frame';
+import { foreignSite, silentHost } from './foreign_site';
+import { FRAME_WAYS, followLink, frameScriptPrelude, webAppWindow } from './web_app_frame';
 import { signInAsDemo, webAppSaysSignedIn } from './sign_in_flows';
 import { TOKEN_STORAGE_KEY } from './stored_texts';
 
@@ -490,6 +490,65 @@ describe('navigation policy', () => {
     );
   });
 
+  // The page patches what the bridge reads a link with, then aims one at a frame showing another
+  // site, whose navigations only the link's own document can hold.
+  it.each([
+    [
+      'String.prototype.toLowerCase',
+      "String.prototype.toLowerCase = function () { return '_self'; };",
+    ],
+    [
+      'the array methods',
+      `Array.prototype.includes = function () { return true; };
+       Array.prototype.some = function () { return false; };
+       Array.from = function () { return []; };`,
+    ],
+    [
+      'querySelectorAll',
+      `Document.prototype.querySelectorAll = function () { return document.createDocumentFragment().childNodes; };
+       Element.prototype.querySelectorAll = Document.prototype.querySelectorAll;`,
+    ],
+  ])(
+    'refuses a link aimed at a frame of another site after the page patches %s',
+    async (_label, patch) => {
+      const current = await openSignedIn();
+      const target = 'https://video.example/named-frame-patched';
+      await inWebApp(
+        (parts) => {
+          const texts = JSON.parse(parts) as string[];
+          // Compiled now: the web app's policy lets no script compile code later.
+          const run = new Function(
+            'BLOCKED',
+            'SIDE',
+            `var frame = document.createElement('iframe');
+             frame.name = 'side';
+             frame.src = SIDE;
+             document.body.append(frame);
+             return new Promise(function (resolve) { frame.onload = resolve; }).then(function () {
+               ${texts[0]}
+               var link = document.createElement('a');
+               link.href = BLOCKED;
+               link.target = 'side';
+               document.body.append(link);
+               link.click();
+             });`,
+          );
+          return run(texts[1], texts[2]) as Promise<void>;
+        },
+        JSON.stringify([patch, target, `${site.origin}/side`]),
+      )(current.page);
+      await consoleLine(current, (line) => line.startsWith(`${BLOCKED}${target} (sub-frame)`));
+      await settle(current.page);
+      expect(
+        current.page.frames().filter((f) => f.url().startsWith('https://video.example/')),
+      ).toEqual([]);
+      expect(current.requests).not.toContain(target);
+      expect(
+        current.consoleLines.filter((line) => line.startsWith(`${ALLOWED}https://video`)),
+      ).toEqual([]);
+    },
+  );
+
   it('refuses window.open of the blocked prefix and opens no window', async () => {
     const current = await openSignedIn();
     const opened: string[] = [];
@@ -559,6 +618,70 @@ describe('navigation policy', () => {
     expect(page.frames().filter((f) => f.url().startsWith('https://video.example/'))).toEqual([]);
     expect((await webAppWindow(page)).url()).toBe(webAppUrl);
     await webAppSaysSignedIn(page);
+  });
+
+  describe('in the frames of the web app', () => {
+    const PREFIX = 'https://video.example/';
+    // The blocked site takes connections and never answers: a load that got away stays on its way
+    // until the bridge cancels it, so what a frame shows does not hang on the machine's speed.
+    const browserArgs: string[] = [];
+    const blockedSite = silentHost('video.example', browserArgs);
+    const frameJourneys = journeyBrowser(browserArgs);
+
+    it('keeps what the page writes into a new blank frame once its script has awaited', async () => {
+      const current = await frameJourneys.open();
+      await signInAsDemo(current.page);
+      const kept = await (
+        await webAppWindow(current.page)
+      ).evaluate(
+        () =>
+          new Promise<string>((resolve) => {
+            const frame = document.createElement('iframe');
+            document.body.append(frame);
+            void Promise.resolve().then(() => {
+              frame.contentDocument!.body.innerHTML = '<p id="kept">kept</p>';
+              // A swapped document would have come within a second.
+              setTimeout(() => {
+                resolve(frame.contentDocument!.getElementById('kept')?.textContent ?? 'lost');
+              }, 1000);
+            });
+          }),
+      );
+      expect(kept).toBe('kept');
+    });
+
+    it.each(FRAME_WAYS)('refuses %s', async (label, code, sending) => {
+      const current = await frameJourneys.open();
+      const { page } = current;
+      await signInAsDemo(page);
+      const blocked = `${PREFIX}${label.replace(/[^a-z]+/g, '-')}`;
+      const connectionsBefore = blockedSite.connections();
+      const shown: string[] = [];
+      page.on('framenavigated', (frame) => {
+        if (frame.url().startsWith(PREFIX)) shown.push(frame.url());
+      });
+      await inWebApp(
+        (parts) => {
+          const texts = JSON.parse(parts) as string[];
+          return new Function('BLOCKED', `${texts[0]}\n${texts[1]}`)(texts[2]) as Promise<void>;
+        },
+        JSON.stringify([frameScriptPrelude(true), code, blocked]),
+      )(page);
+      await consoleLine(current, (line) =>
+        line.startsWith(`blocking navigation to ${blocked} (sub-frame)`),
+      );
+      await settle(page);
+      expect(shown).toEqual([]);
+      expect(page.frames().filter((f) => f.url().startsWith(PREFIX))).toEqual([]);
+      if (sending === 'unsent') {
+        expect(current.requests).not.toContain(blocked);
+        expect(blockedSite.connections()).toBe(connectionsBefore);
+      }
+      expect(current.consoleLines.filter((line) => line.startsWith(`${ALLOWED}${PREFIX}`))).toEqual(
+        [],
+      );
+      await webAppSaysSignedIn(page);
+    });
   });
 
   it('opens a link meant for a new window in the web view itself, as a phone does', async () => {

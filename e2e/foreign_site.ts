@@ -1,7 +1,7 @@
 // A site of a third origin for the journeys: the pages of an advertiser, an attacker or any other
 // site the web app links to, served on 127.0.0.1 for one file of journeys.
 import { createServer, type IncomingHttpHeaders } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer as createNetServer, type AddressInfo, type Socket } from 'node:net';
 
 export interface ForeignRequest {
   readonly path: string;
@@ -49,4 +49,36 @@ export function foreignSite(
     });
   });
   return site;
+}
+
+export interface SilentHost {
+  /** How many connections the host has been asked for. */
+  readonly connections: () => number;
+}
+
+/**
+ * Makes `host` a server that takes connections and never answers, for the browser whose flags are
+ * `browserArgs` (its hooks must run first: call this before the browser's own). A page at that
+ * host then stays on its way until something cancels it, however fast the machine, where an
+ * unknown host fails at once; and every connection the browser opens to it is counted.
+ */
+export function silentHost(host: string, browserArgs: string[]): SilentHost {
+  let connections = 0;
+  const sockets = new Set<Socket>();
+  const server = createNetServer((socket) => {
+    connections += 1;
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+    socket.on('error', () => undefined);
+  });
+  beforeAll(async () => {
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    browserArgs.push(`--host-resolver-rules=MAP ${host} 127.0.0.1:${port}`);
+  });
+  afterAll(async () => {
+    for (const socket of sockets) socket.destroy();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  });
+  return { connections: () => connections };
 }

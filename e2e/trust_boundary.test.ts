@@ -1,10 +1,13 @@
 // Pages of another origin try, as an attacker would, every way to reach the shell: a frame inside
 // the web app, and a page that frames the shell or opens it. None may post to a channel, navigate
 // the shell or read the session token.
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
 import { CHANNEL_NAMES } from '../src/pages/browser_channels';
-import { DROPPED_LINE_INTERVAL_MS } from '../src/platform/web_view/dropped_messages';
+import {
+  DROPPED_LINE_INTERVAL_MS,
+  FRAME_REPORTS_PER_SECOND,
+} from '../src/platform/web_view/dropped_messages';
 import { BRIDGE_MARK } from '../src/platform/web_view/page_bridge';
 import { e2eBaseUrl } from './e2e_settings';
 import { foreignSite } from './foreign_site';
@@ -208,6 +211,72 @@ describe('a frame of another origin inside the web app', () => {
   });
 });
 
+/**
+ * A blank frame of the web app's own origin inside it, once the page bridge has given it its own
+ * blank page, and its window to run script in.
+ */
+async function sameOriginChild(page: Page): Promise<Frame> {
+  const webApp = await webAppWindow(page);
+  await webApp.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const child = document.createElement('iframe');
+        child.id = 'same-origin-child';
+        document.body.append(child);
+        const first = child.contentDocument;
+        const check = (): void => {
+          if (child.contentDocument !== first) resolve();
+          else setTimeout(check, 10);
+        };
+        check();
+      }),
+  );
+  const handle = await webApp.waitForSelector('#same-origin-child');
+  const child = await handle.contentFrame().finally(() => handle.dispose());
+  if (child === null) throw new Error('the blank frame has no window');
+  return child;
+}
+
+describe("a frame of the web app's own origin inside it", () => {
+  it('is no main frame to the shell: its channel posts are dropped and no app opens for it', async () => {
+    const { app, src } = await signedIn();
+    const { page } = app;
+    const navigations = mainFrameNavigations(page);
+    const child = await sameOriginChild(page);
+    // Posts as the bridge would, from its own window: only the browser says who sent it.
+    await child.evaluate((mark) => {
+      top!.postMessage({ bridge: mark, kind: 'channel', channel: 'Logout', message: 'x' }, '*');
+      top!.postMessage({ bridge: mark, kind: 'navigation', url: 'weixin://wap/pay?x=child' }, '*');
+    }, BRIDGE_MARK);
+    await consoleLine(
+      app,
+      (line) =>
+        line ===
+        'not handing weixin://wap/pay?x=child to the system: the main frame did not start it',
+    );
+    expect(
+      app.consoleLines.filter((line) => line.startsWith('blocking navigation to weixin:')),
+    ).toEqual(['blocking navigation to weixin://wap/pay?x=child (sub-frame)']);
+    await consoleLine(app, (line) => line === 'dropped 1 web view message: 1 from another sender');
+    // The same report from the web app's own window is the main frame's.
+    await (
+      await webAppWindow(page)
+    ).evaluate((mark) => {
+      top!.postMessage({ bridge: mark, kind: 'navigation', url: 'weixin://wap/pay?x=main' }, '*');
+    }, BRIDGE_MARK);
+    await consoleLine(
+      app,
+      (line) => line === 'blocking navigation to weixin://wap/pay?x=main (main frame)',
+    );
+    await settle(page);
+    expect(app.consoleLines.filter((line) => line.includes('x=main to the system'))).toEqual([]);
+    expect(navigations).toEqual([]);
+    expect(await webAppFrame(page).getAttribute('src')).toBe(src);
+    expect(app.consoleLines.filter((line) => BANNERS.includes(line))).toEqual([]);
+    await webAppSaysSignedIn(page);
+  });
+});
+
 describe('a page of another origin', () => {
   it('cannot frame the shell, and a shell it opens is out of its reach', async () => {
     const { app, token, src } = await signedIn();
@@ -364,6 +433,103 @@ describe('a frame of another site flooding the shell', () => {
       expect(last.flood.ticks).toBeGreaterThan(FLOOD_MS / 50 / 2);
       await webAppSaysSignedIn(page);
       expect(await messageBar(page).count()).toBe(0);
+    },
+    FLOOD_JOURNEY_TIMEOUT_MS,
+  );
+});
+
+const REPORT_FLOOD_COUNT = 2000;
+const REPORT_FLOOD_CHARACTERS = 60_000;
+
+describe("a blank frame of the web app's own origin flooding the shell with frame reports", () => {
+  it(
+    "leaves the shell's timers on time and writes a line a second at most for what is dropped",
+    async () => {
+      const { app } = await signedIn();
+      const { page } = app;
+      const child = await sameOriginChild(page);
+      const rounds: {
+        control: TimerLateness;
+        flood: TimerLateness;
+        lines: string[];
+        ms: number;
+      }[] = [];
+      const added = (round: (typeof rounds)[number]) => round.flood.latest - round.control.latest;
+      for (let round = 1; round <= FLOOD_ROUNDS; round += 1) {
+        const control = await shellTimersDuring(page, () => page.waitForTimeout(FLOOD_MS));
+        const from = app.consoleLines.length;
+        const startedAt = Date.now();
+        const flood = await shellTimersDuring(page, async () => {
+          // A few reports on every turn of the frame's event loop, each a frame of the blocked
+          // site at an address of 60,000 characters.
+          await child.evaluate(
+            (flooding) => {
+              const url = `https://video.example/${'x'.repeat(flooding.characters - 22)}`;
+              let sent = 0;
+              const burst = (): void => {
+                for (let i = 0; i < 20 && sent < flooding.count; i += 1, sent += 1) {
+                  top!.postMessage({ bridge: flooding.mark, kind: 'frame', url }, '*');
+                }
+                if (sent < flooding.count) setTimeout(burst, 0);
+                else console.log(`report flood done: ${flooding.round}`);
+              };
+              burst();
+            },
+            {
+              mark: BRIDGE_MARK,
+              count: REPORT_FLOOD_COUNT,
+              characters: REPORT_FLOOD_CHARACTERS,
+              round,
+            },
+          );
+          await consoleLine(app, (line) => line === `report flood done: ${round}`);
+        });
+        // Every report ends as a decision's line or in a count, the last one written within a
+        // second of the last drop.
+        const accounted = () => {
+          const lines = app.consoleLines.slice(from);
+          return (
+            lines.filter((line) => line.startsWith('blocking navigation to https:')).length +
+            lines.reduce((sum, line) => sum + Number(/^dropped (\d+)/.exec(line)?.[1] ?? 0), 0)
+          );
+        };
+        for (let waited = 0; accounted() < REPORT_FLOOD_COUNT && waited < 30_000; waited += 100) {
+          await page.waitForTimeout(100);
+        }
+        await page.waitForTimeout(DROPPED_LINE_INTERVAL_MS + 200);
+        rounds.push({
+          control,
+          flood,
+          lines: app.consoleLines.slice(from),
+          ms: Date.now() - startedAt,
+        });
+        if (added(rounds[rounds.length - 1]!) < FLOOD_DELAY_BOUND_MS) break;
+      }
+      const last = rounds[rounds.length - 1]!;
+      const taken = last.lines.filter((line) => line.startsWith('blocking navigation to https:'));
+      const droppedLines = last.lines.filter((line) => line.startsWith('dropped '));
+      const dropped = droppedLines.reduce(
+        (sum, line) => sum + Number(/^dropped (\d+)/.exec(line)?.[1] ?? 0),
+        0,
+      );
+      const seconds = Math.ceil(last.ms / 1000);
+      console.log(
+        `frame report flood: ${REPORT_FLOOD_COUNT} reports of ${REPORT_FLOOD_CHARACTERS} characters; ` +
+          `shell timers at most ${last.flood.latest.toFixed(1)} ms late over ${last.flood.ticks} ticks, ` +
+          `${last.control.latest.toFixed(1)} ms without the flood ` +
+          `(round ${rounds.length} of at most ${FLOOD_ROUNDS}); ${taken.length} taken, ` +
+          `${dropped} dropped in ${droppedLines.length} lines over ${seconds} s`,
+      );
+      expect(added(last)).toBeLessThan(FLOOD_DELAY_BOUND_MS);
+      expect(taken.length + dropped).toBe(REPORT_FLOOD_COUNT);
+      expect(taken.length).toBeLessThanOrEqual(FRAME_REPORTS_PER_SECOND * (seconds + 1));
+      expect(droppedLines.length).toBeLessThanOrEqual(seconds + 1);
+      expect(
+        droppedLines.every((line) =>
+          /^dropped \d+ web view messages?: \d+ over the rate$/.test(line),
+        ),
+      ).toBe(true);
+      await webAppSaysSignedIn(page);
     },
     FLOOD_JOURNEY_TIMEOUT_MS,
   );

@@ -31,3 +31,141 @@ export async function followLink(page: Page, href: string, target?: string): Pro
     { href, target },
   );
 }
+
+/**
+ * The web app's own script, with `BLOCKED` the address it tries and `ready(frame)` a promise that
+ * the frame has been taken in hand: with `swapped`, that it shows the blank page the browser
+ * build's bridge gives it in place of its first one; otherwise, that a task has passed.
+ */
+export function frameScriptPrelude(swapped: boolean): string {
+  return `
+  var ready = function (frame) {
+    var first = frame.contentDocument;
+    return new Promise(function (resolve) {
+      (function check() {
+        if (${swapped ? 'frame.contentDocument !== first' : 'true'}) resolve();
+        else setTimeout(check, 10);
+      })();
+    }).then(function () {
+      return new Promise(function (resolve) { setTimeout(resolve, 0); });
+    });
+  };
+  var blankFrame = function (name) {
+    var frame = document.createElement('iframe');
+    if (name) frame.name = name;
+    document.body.append(frame);
+    return frame;
+  };`;
+}
+
+// Each way a script of the web app can load an address into a frame it reaches, as code run after
+// frameScriptPrelude; `unsent` where the browser build's bridge refuses it before the request goes
+// out; `in page` where the Android script refuses it in the page too (the rest, sub-frame document
+// loads all, only its native side does).
+export const FRAME_WAYS = [
+  [
+    'location.href of a blank frame',
+    `var frame = blankFrame(); return ready(frame).then(function () {
+       frame.contentWindow.location.href = BLOCKED; });`,
+    'unsent',
+    'native only',
+  ],
+  [
+    'location.replace in a blank frame',
+    `var frame = blankFrame(); return ready(frame).then(function () {
+       frame.contentWindow.location.replace(BLOCKED); });`,
+    'unsent',
+    'native only',
+  ],
+  [
+    'the src of a blank frame',
+    `var frame = blankFrame(); return ready(frame).then(function () { frame.src = BLOCKED; });`,
+    'unsent',
+    'in page',
+  ],
+  [
+    'a srcdoc frame holding a frame',
+    `var frame = document.createElement('iframe');
+     frame.srcdoc = '<p>inner</p><iframe src="' + BLOCKED + '"></iframe>';
+     document.body.append(frame);`,
+    'maybe sent',
+    'native only',
+  ],
+  [
+    'location.href of a srcdoc frame',
+    `var frame = document.createElement('iframe');
+     frame.srcdoc = '<p>inner</p>';
+     document.body.append(frame);
+     return new Promise(function (resolve) { frame.onload = resolve; }).then(function () {
+       frame.contentWindow.location.href = BLOCKED; });`,
+    'unsent',
+    'in page',
+  ],
+  [
+    'a blank frame given a frame by innerHTML',
+    `blankFrame().contentDocument.body.innerHTML = '<iframe src="' + BLOCKED + '"></iframe>';`,
+    'maybe sent',
+    'in page',
+  ],
+  [
+    'a blank frame given a frame by document.write',
+    `var doc = blankFrame().contentDocument;
+     doc.open();
+     doc.write('<iframe src="' + BLOCKED + '"></iframe>');
+     doc.close();`,
+    'maybe sent',
+    'in page',
+  ],
+  [
+    'a blank frame, once shown, given a frame by document.write',
+    `var frame = blankFrame(); return ready(frame).then(function () {
+       var doc = frame.contentDocument;
+       doc.open();
+       doc.write('<iframe src="' + BLOCKED + '"></iframe>');
+       doc.close(); });`,
+    'maybe sent',
+    'in page',
+  ],
+  [
+    'a form aimed at a named frame',
+    `var frame = blankFrame('side'); return ready(frame).then(function () {
+       var form = document.createElement('form');
+       form.method = 'post';
+       form.action = BLOCKED;
+       form.target = 'side';
+       document.body.append(form);
+       form.submit(); });`,
+    'unsent',
+    'native only',
+  ],
+  [
+    'a link aimed at a named frame',
+    `var frame = blankFrame('side'); return ready(frame).then(function () {
+       var link = document.createElement('a');
+       link.href = BLOCKED;
+       link.target = 'side';
+       document.body.append(link);
+       link.click(); });`,
+    'unsent',
+    'in page',
+  ],
+  [
+    'window.open into a named frame',
+    `var frame = blankFrame('side');
+     return ready(frame).then(function () { window.open(BLOCKED, 'side'); });`,
+    'unsent',
+    'native only',
+  ],
+  [
+    'a link in a blank frame aimed at its sibling',
+    `var frame = blankFrame('side'); var other = blankFrame();
+     return Promise.all([ready(frame), ready(other)]).then(function () {
+       var link = other.contentDocument.createElement('a');
+       link.href = BLOCKED;
+       link.target = 'side';
+       other.contentDocument.body.append(link);
+       link.click(); });`,
+    'unsent',
+    'in page',
+  ],
+] as const;

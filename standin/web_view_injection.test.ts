@@ -32,8 +32,9 @@ function runBridge(placement: 'main frame' | 'sub-frame' = 'main frame') {
     location: { href: PAGE, assign: (url: string) => assigned.push(url) },
     document: {
       baseURI: PAGE,
-      addEventListener: (_type: string, listener: (event: unknown) => void) =>
-        clickListeners.push(listener),
+      addEventListener: (type: string, listener: (event: unknown) => void) =>
+        type === 'click' ? clickListeners.push(listener) : undefined,
+      querySelectorAll: () => [],
     },
     navigation: {
       addEventListener: (type: string, listener: (event: NavigateEvent) => void) =>
@@ -76,9 +77,10 @@ function runBridge(placement: 'main frame' | 'sub-frame' = 'main frame') {
 class FakeFrame {
   readonly nodeType = 1;
   readonly tagName = 'IFRAME';
+  readonly baseURI = PAGE;
   constructor(public src: string | null) {}
-  getAttribute(): string | null {
-    return this.src;
+  getAttribute(name: string): string | null {
+    return name === 'src' ? this.src : null;
   }
   setAttribute(_name: string, value: string): void {
     this.src = value;
@@ -153,7 +155,10 @@ describe('the bundled page bridge', () => {
     expect(open()).toBeNull();
     const link = (target: string | null) => ({
       nodeType: 1,
-      closest: () => ({ getAttribute: (name: string) => (name === 'href' ? 'next' : target) }),
+      closest: () => ({
+        baseURI: PAGE,
+        getAttribute: (name: string) => (name === 'href' ? 'next' : target),
+      }),
     });
     expect(click(link('_blank'))).toHaveBeenCalled();
     expect(click(link('_self'))).not.toHaveBeenCalled();

@@ -111,6 +111,18 @@ describe('decodePaymentMessage', () => {
     });
   });
 
+  // iOS's payment request holds the time stamp in a 32-bit unsigned integer.
+  it.each([
+    [0, 0],
+    [4294967295, 4294967295],
+    [4294967296, undefined],
+  ])('reads the time stamp %j as %j', (timeStamp, expected) => {
+    expect(decodePaymentMessage(JSON.stringify({ ...full, timeStamp }))?.timeStamp).toBe(expected);
+    expect(decodePaymentMessage(JSON.stringify({ ...full, timeStamp })) === undefined).toBe(
+      expected === undefined,
+    );
+  });
+
   it('leaves missing members absent rather than empty', () => {
     const request = decodePaymentMessage('{"package":"prepay_id=wx1","timeStamp":0}');
     expect(request).toStrictEqual({ prepayId: 'wx1', packageValue: 'prepay_id=wx1', timeStamp: 0 });
@@ -226,19 +238,24 @@ describe('PayService', () => {
     expect(fakeWeChat.payRequests).toEqual([]);
   });
 
-  /** A valid payment whose UTF-8 form is `bytes` long, padded with `filler` where it fits. */
+  /**
+   * A valid payment whose UTF-8 form, as Node's encoder writes it, is `bytes` long, padded with
+   * `filler` where it fits. The pad is written raw: JSON.stringify would escape a lone surrogate.
+   */
   function paymentOf(bytes: number, filler: string): string {
-    const bare = JSON.stringify({ package: 'prepay_id=wx1', pad: '' });
-    const room = bytes - Buffer.byteLength(bare);
+    const withPad = (pad: string) => `{"package":"prepay_id=wx1","pad":"${pad}"}`;
+    const room = bytes - Buffer.byteLength(withPad(''));
     const fillers = Math.floor(room / Buffer.byteLength(filler));
-    const pad = filler.repeat(fillers) + 'a'.repeat(room - fillers * Buffer.byteLength(filler));
-    return JSON.stringify({ package: 'prepay_id=wx1', pad });
+    return withPad(filler.repeat(fillers) + 'a'.repeat(room - fillers * Buffer.byteLength(filler)));
   }
 
   it.each([
     ['ASCII', 'a'],
     ['three-byte characters', '付'],
     ['four-byte characters', '😀'],
+    // An encoder writes each as U+FFFD: three bytes from one code unit.
+    ['lone surrogates', '\ud800'],
+    ['surrogates in the wrong order', '\udc00\ud800a'],
   ])('refuses a message over 64 KiB of %s before reading it', (_label, filler) => {
     const page = setUp();
     const channel = _payServiceJavascriptChannel(page.deps);

@@ -45,7 +45,13 @@ const TIME_STAMP_MAX = 0xffffffff;
 /** Past this many code units a Toaster text surely fills more than the bar's lines. */
 const LONG_TOASTER_TEXT = 200;
 
-/** True when `text` takes more than `limit` bytes in UTF-8; stops counting at the limit. */
+const isHighSurrogate = (unit: number): boolean => unit >= 0xd800 && unit <= 0xdbff;
+const isLowSurrogate = (unit: number): boolean => unit >= 0xdc00 && unit <= 0xdfff;
+
+/**
+ * True when `text` takes more than `limit` bytes as a UTF-8 encoder writes it; stops counting at the
+ * limit.
+ */
 function utf8LongerThan(text: string, limit: number): boolean {
   if (text.length > limit) return true;
   let bytes = 0;
@@ -53,8 +59,11 @@ function utf8LongerThan(text: string, limit: number): boolean {
     const unit = text.charCodeAt(i);
     if (unit < 0x80) bytes += 1;
     else if (unit < 0x800) bytes += 2;
-    // Each half of a surrogate pair counts two of the pair's four bytes.
-    else if (unit >= 0xd800 && unit <= 0xdfff) bytes += 2;
+    else if (isHighSurrogate(unit) && isLowSurrogate(text.charCodeAt(i + 1))) {
+      bytes += 4;
+      i += 1;
+    }
+    // Everything else, a lone surrogate included (written as U+FFFD), takes three.
     else bytes += 3;
     if (bytes > limit) return true;
   }

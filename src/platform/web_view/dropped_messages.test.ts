@@ -1,5 +1,5 @@
 import { captureDebugLines } from '../debug_console/debug_console.fake';
-import { DroppedMessages } from './dropped_messages';
+import { DroppedMessages, RateLimit } from './dropped_messages';
 
 const lines = captureDebugLines();
 
@@ -34,5 +34,23 @@ describe('DroppedMessages', () => {
     jest.advanceTimersByTime(5000);
     expect(lines).toEqual(['dropped 1 web view message: 1 forged']);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('RateLimit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it("takes a second's share, then nothing until the next second begins", () => {
+    const rate = new RateLimit(3);
+    const takes = (count: number) => Array.from({ length: count }, () => rate.take());
+    expect(takes(4)).toEqual([true, true, true, false]);
+    jest.advanceTimersByTime(999);
+    expect(takes(1)).toEqual([false]);
+    jest.advanceTimersByTime(1);
+    expect(takes(4)).toEqual([true, true, true, false]);
+    // A quiet spell carries nothing over.
+    jest.advanceTimersByTime(10_000);
+    expect(takes(4)).toEqual([true, true, true, false]);
   });
 });

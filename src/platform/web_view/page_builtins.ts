@@ -4,7 +4,11 @@
 // the shell's own realm nothing replaces them.
 const { apply, getOwnPropertyDescriptor } = Reflect;
 const stringStartsWith = String.prototype.startsWith;
+const stringToLowerCase = String.prototype.toLowerCase;
 const setHas = Set.prototype.has;
+const NativeWeakSet = WeakSet;
+const weakSetHas = WeakSet.prototype.has;
+const weakSetAdd = WeakSet.prototype.add;
 const NativeUrl = URL;
 const toText = String;
 
@@ -43,6 +47,26 @@ export function startsWith(text: string, prefix: string): boolean {
 
 export function setHasMember<T>(set: ReadonlySet<T>, value: T): boolean {
   return apply(setHas, set, [value]) as boolean;
+}
+
+export function lowerCase(text: string): string {
+  return apply(stringToLowerCase, text, []) as string;
+}
+
+/** The objects seen so far, in a set that no later change to WeakSet's prototype reaches. */
+export class SeenObjects {
+  private readonly set = new NativeWeakSet<object>();
+
+  has(object: object): boolean {
+    return apply(weakSetHas, this.set, [object]) === true;
+  }
+
+  /** False when `object` was seen before; otherwise remembers it. */
+  add(object: object): boolean {
+    if (this.has(object)) return false;
+    apply(weakSetAdd, this.set, [object]);
+    return true;
+  }
 }
 
 /** What the URL parser made of a text, read out once into plain values. */

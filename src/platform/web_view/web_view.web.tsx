@@ -4,7 +4,7 @@
 // origin and source), never what they say, and it is checked before their data is read.
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import { DroppedMessages } from './dropped_messages';
+import { DroppedMessages, FRAME_REPORTS_PER_SECOND, RateLimit } from './dropped_messages';
 import { readBridgeReport } from './page_bridge';
 import type { WebViewHost, WebViewHostProps } from './web_view_host';
 
@@ -79,6 +79,7 @@ export const WebViewHostView: WebViewHost = (props) => {
     let load: PageLoad = { url: src, heard: false, finished: false };
     let timer: ReturnType<typeof setTimeout> | undefined;
     const dropped = new DroppedMessages();
+    const frameReports = new RateLimit(FRAME_REPORTS_PER_SECOND);
     const stopped = new AbortController();
 
     const finish = (current: PageLoad): void => {
@@ -130,6 +131,12 @@ export const WebViewHostView: WebViewHost = (props) => {
       const report = readBridgeReport(event.data);
       if (report === undefined || report === 'too long') {
         dropped.drop(report ?? 'malformed');
+        return;
+      }
+      // What a frame reports costs a decision and a debug line each, however many frames it makes.
+      const fromFrame = report.kind === 'frame' || (report.kind === 'navigation' && !fromMainFrame);
+      if (fromFrame && !frameReports.take()) {
+        dropped.drop('over the rate');
         return;
       }
       switch (report.kind) {

@@ -128,6 +128,57 @@ describe('the injected channel script', () => {
     ]);
   });
 
+  // Where the page's own scripts may run first (Android without document-start support), what the
+  // script takes at its start is the page's: hooks that pass every call through, and look up who
+  // called them and read its source.
+  const CALLER_WALKING_HOOKS = `
+    var walk = function (from) {
+      try {
+        for (var f = from, depth = 0; f && depth < 8; f = f.caller, depth += 1) {
+          __steal(Function.prototype.toString.call(f));
+        }
+      } catch (error) {
+        __steal('walk stopped: ' + error.name);
+      }
+    };
+    var wrap = function (object, name) {
+      var original = object[name];
+      var wrapped = function () {
+        walk(arguments.callee);
+        return original.apply(this, arguments);
+      };
+      wrapped.prototype = original.prototype;
+      object[name] = wrapped;
+    };
+    wrap(Object, 'defineProperty');
+    wrap(Object, 'freeze');
+    wrap(JSON, 'stringify');
+    wrap(window, 'String');
+    ['ReactNativeWebView', 'webkit', 'URL', 'MutationObserver', 'JSON', 'Object'].forEach(function (name) {
+      var value = window[name];
+      Object.defineProperty(window, name, {
+        configurable: true,
+        get: function () { walk(arguments.callee); return value; }
+      });
+    });
+    window.__message = { toString: function () { walk(arguments.callee); return 'shown'; } };`;
+
+  it.each(['android', 'ios'] as const)(
+    'hands hooks installed before its first run nothing of its source, on %s',
+    (handler) => {
+      const { run, posted, stolenTexts, channel } = page(handler);
+      run(CALLER_WALKING_HOOKS);
+      run(script(handler));
+      channel('Toaster')?.postMessage(run('window.__message'));
+      // The hooks ran and walked; what they found stops at their own functions.
+      expect(stolenTexts().length).toBeGreaterThan(10);
+      expect(stolenTexts().filter((text) => text.includes(SECRET))).toEqual([]);
+      expect(posted.map((data) => readChannelEnvelope(data, CHANNELS, SECRET))).toEqual([
+        { kind: 'message', channel: 'Toaster', message: 'shown' },
+      ]);
+    },
+  );
+
   it('defines nothing where the native handler is missing (messaging off)', () => {
     const { run, channel } = page('android');
     run('delete window.ReactNativeWebView;');
@@ -143,8 +194,8 @@ describe("the injected script's frame guard (Android)", () => {
     readonly nodeType = 1;
     readonly tagName = 'IFRAME';
     constructor(private src: string | null) {}
-    getAttribute(): string | null {
-      return this.src;
+    getAttribute(name: string): string | null {
+      return name === 'src' ? this.src : null;
     }
     setAttribute(_name: string, value: string): void {
       this.src = value;
@@ -159,8 +210,10 @@ describe("the injected script's frame guard (Android)", () => {
     let observer: ((records: unknown[]) => void) | undefined;
     let observers = 0;
     const document = {
+      nodeType: 9,
       baseURI: `${ORIGIN}/apps/vuri/rh5/`,
       querySelectorAll: () => existing,
+      addEventListener: () => undefined,
     };
     Object.assign(win, {
       document,
@@ -193,7 +246,7 @@ describe("the injected script's frame guard (Android)", () => {
     pointed.setAttribute('src', '/x');
     pointed.setAttribute('src', 'https://video.example/embed/2');
     mutate([{ type: 'attributes', target: pointed, addedNodes: [] }]);
-    expect([added, pointed, allowed].map((frame) => frame.getAttribute())).toEqual([
+    expect([added, pointed, allowed].map((frame) => frame.getAttribute('src'))).toEqual([
       'about:blank',
       'about:blank',
       'http://video.example/embed/1',
@@ -207,7 +260,7 @@ describe("the injected script's frame guard (Android)", () => {
   it('blanks the frames already there when it runs after the page has loaded', () => {
     const frames = [new FakeFrame('https://video.example/a'), new FakeFrame(null)];
     const { reports } = guarded(frames);
-    expect(frames.map((frame) => frame.getAttribute())).toEqual(['about:blank', null]);
+    expect(frames.map((frame) => frame.getAttribute('src'))).toEqual(['about:blank', null]);
     expect(reports()).toEqual([{ kind: 'frame', url: 'https://video.example/a' }]);
   });
 

@@ -51,22 +51,29 @@ function envelopeHead(secret: string): string {
   return `{"secret":${JSON.stringify(secret)},`;
 }
 
-// Holds the document's frames with what it took at its start too, so that a page script that
-// patches the DOM, its getters or the string methods cannot hide a frame's address from it.
+// Holds every frame of the web app's origin that the document reaches (blank ones, srcdoc ones and
+// documents written into them) as it appears, with what it took at its start, so that a page script
+// that patches the DOM, its getters or the string methods cannot hide a frame's address from it.
+// In those frames it refuses through their own Navigation API. What it cannot see the native side
+// refuses: a frame of another origin, a redirect, and a navigation that leaves a frame's first blank
+// document (which tells its Navigation API nothing; swapping that document for one that does would
+// lose what a page writes into it meanwhile, so it is left as it is).
 function frameGuard(blockedPrefix: string): string {
   return `
   var blocked = ${JSON.stringify(blockedPrefix)};
-  var doc = document;
   var indexOf = String.prototype.indexOf;
+  var toLowerCase = String.prototype.toLowerCase;
   var describe = Object.getOwnPropertyDescriptor;
+  var NativeWeakSet = win.WeakSet;
+  var weakSetHas = NativeWeakSet.prototype.has;
+  var weakSetAdd = NativeWeakSet.prototype.add;
   var prototypeOf = function (name) {
     return win[name] && win[name].prototype;
   };
-  var element = prototypeOf('Element');
-  var method = function (name) {
-    var own = element && element[name];
-    return function (node, args) {
-      return apply(own || node[name], node, args);
+  var method = function (proto, name) {
+    var own = proto && proto[name];
+    return function (object, args) {
+      return apply(own || object[name], object, args);
     };
   };
   var getter = function (proto, name) {
@@ -76,19 +83,41 @@ function frameGuard(blockedPrefix: string): string {
       return get ? apply(get, object, []) : object[name];
     };
   };
-  var getAttribute = method('getAttribute');
-  var setAttribute = method('setAttribute');
-  var querySelectorAll = method('querySelectorAll');
-  var documentQuery = doc.querySelectorAll;
+  var element = prototypeOf('Element');
+  var getAttribute = method(element, 'getAttribute');
+  var setAttribute = method(element, 'setAttribute');
+  var querySelectorAll = method(element, 'querySelectorAll');
+  var closest = method(element, 'closest');
+  var tagNameOf = getter(element, 'tagName');
+  var documentProto = prototypeOf('Document');
+  var documentQuery = method(documentProto, 'querySelectorAll');
+  var documentElementOf = getter(documentProto, 'documentElement');
+  var documentUrlOf = getter(documentProto, 'URL');
   var nodeProto = prototypeOf('Node');
   var nodeTypeOf = getter(nodeProto, 'nodeType');
   var baseUriOf = getter(nodeProto, 'baseURI');
-  var tagNameOf = getter(element, 'tagName');
   var hrefOf = getter(Url && Url.prototype, 'href');
+  var listen = method(prototypeOf('EventTarget'), 'addEventListener');
+  var eventProto = prototypeOf('Event');
+  var preventDefault = method(eventProto, 'preventDefault');
+  var targetOf = getter(eventProto, 'target');
+  var isCancelable = getter(eventProto, 'cancelable');
+  var destinationOf = getter(prototypeOf('NavigateEvent'), 'destination');
+  var destinationProto = prototypeOf('NavigationDestination');
+  var destinationUrlOf = getter(destinationProto, 'url');
+  var isSameDocument = getter(destinationProto, 'sameDocument');
+  var iframeProto = prototypeOf('HTMLIFrameElement');
+  var frameProto = prototypeOf('HTMLFrameElement');
+  var iframeDocumentOf = getter(iframeProto, 'contentDocument');
+  var iframeWindowOf = getter(iframeProto, 'contentWindow');
+  var frameDocumentOf = getter(frameProto, 'contentDocument');
+  var frameWindowOf = getter(frameProto, 'contentWindow');
+  var navigationOf = getter(win, 'navigation');
   var recordProto = prototypeOf('MutationRecord');
   var recordTypeOf = getter(recordProto, 'type');
   var recordTargetOf = getter(recordProto, 'target');
   var addedNodesOf = getter(recordProto, 'addedNodes');
+  var observe = method(Observer && Observer.prototype, 'observe');
   var list = prototypeOf('NodeList');
   var lengthOf = getter(list, 'length');
   var item = list && list.item;
@@ -96,33 +125,108 @@ function frameGuard(blockedPrefix: string): string {
     return item ? apply(item, nodes, [i]) : nodes[i];
   };
   var ELEMENT_NODE = 1;
-  var hold = function (frame) {
-    var src = getAttribute(frame, ['src']);
-    if (!src) return;
-    var url;
-    try {
-      url = toText(hrefOf(new Url(src, baseUriOf(doc))));
-    } catch (error) {
-      return;
-    }
-    if (apply(indexOf, url, [blocked]) !== 0) return;
-    setAttribute(frame, ['src', 'about:blank']);
+  var DOCUMENT_NODE = 9;
+  // A link or form with one of these targets loads in its own window or a new one, not a frame.
+  var WINDOW_TARGETS = ['', '_self', '_parent', '_top', '_blank'];
+  var guarded = new NativeWeakSet();
+  var seen = new NativeWeakSet();
+  var firstSeen = function (object) {
+    if (apply(weakSetHas, seen, [object])) return false;
+    apply(weakSetAdd, seen, [object]);
+    return true;
+  };
+  var isBlocked = function (url) {
+    return apply(indexOf, url, [blocked]) === 0;
+  };
+  var refuse = function (url) {
     send(head + '"frame":' + stringify(url) + '}');
+  };
+  var absolute = function (href, node) {
+    try {
+      return toText(hrefOf(new Url(href, baseUriOf(node))));
+    } catch (error) {
+      return undefined;
+    }
+  };
+  var intoFrame = function (target) {
+    var name = apply(toLowerCase, toText(target || ''), []);
+    for (var i = 0; i < WINDOW_TARGETS.length; i += 1) {
+      if (WINDOW_TARGETS[i] === name) return false;
+    }
+    return true;
   };
   var isElement = function (node) {
     return nodeTypeOf(node) === ELEMENT_NODE;
   };
-  var isFrame = function (node) {
-    if (!isElement(node)) return false;
+  var frameKind = function (node) {
+    if (!node || !isElement(node)) return undefined;
     var tagName = tagNameOf(node);
-    return tagName === 'IFRAME' || tagName === 'FRAME';
+    return tagName === 'IFRAME' || tagName === 'FRAME' ? tagName : undefined;
+  };
+  var contentOf = function (frame) {
+    var isIframe = frameKind(frame) === 'IFRAME';
+    var doc = (isIframe ? iframeDocumentOf : frameDocumentOf)(frame);
+    var view = (isIframe ? iframeWindowOf : frameWindowOf)(frame);
+    return doc && view ? { doc: doc, view: view } : undefined;
+  };
+  var onNavigate = function (event) {
+    var destination = destinationOf(event);
+    if (isSameDocument(destination) === true || isCancelable(event) !== true) return;
+    var url = toText(destinationUrlOf(destination));
+    if (!isBlocked(url)) return;
+    preventDefault(event, []);
+    refuse(url);
+  };
+  var onClick = function (event) {
+    var target = targetOf(event);
+    if (!target || !isElement(target)) return;
+    var link = closest(target, ['a[href][target], area[href][target]']);
+    if (!link || !intoFrame(getAttribute(link, ['target']))) return;
+    var url = absolute(getAttribute(link, ['href']), link);
+    if (url === undefined || !isBlocked(url)) return;
+    preventDefault(event, []);
+    refuse(url);
+  };
+  var onSubmit = function (event) {
+    var form = targetOf(event);
+    if (!form || !isElement(form) || !intoFrame(getAttribute(form, ['target']))) return;
+    var url = absolute(getAttribute(form, ['action']) || '', form);
+    if (url === undefined || !isBlocked(url)) return;
+    preventDefault(event, []);
+    refuse(url);
+  };
+  var onLoad = function (event) {
+    var target = targetOf(event);
+    if (!frameKind(target)) return;
+    var content = contentOf(target);
+    if (content) adopt(content, firstSeen(content.view));
+  };
+  var hold = function (frame) {
+    var content = contentOf(frame);
+    var first = content !== undefined && firstSeen(content.view);
+    var src = getAttribute(frame, ['src']);
+    if (src && src !== 'about:blank') {
+      var url = absolute(src, frame);
+      if (url !== undefined && isBlocked(url)) {
+        setAttribute(frame, ['src', 'about:blank']);
+        refuse(url);
+        return;
+      }
+      if (first) return;
+    }
+    if (content) adopt(content, first);
+  };
+  var adopt = function (content, first) {
+    var url = documentUrlOf(content.doc);
+    if (!first && url !== 'about:blank' && url !== 'about:srcdoc') return;
+    guard(content.view, content.doc);
   };
   var holdAll = function (node) {
     var frames;
-    if (node === doc) {
-      frames = apply(documentQuery, doc, ['iframe, frame']);
+    if (nodeTypeOf(node) === DOCUMENT_NODE) {
+      frames = documentQuery(node, ['iframe, frame']);
     } else if (isElement(node)) {
-      if (isFrame(node)) hold(node);
+      if (frameKind(node)) hold(node);
       frames = querySelectorAll(node, ['iframe, frame']);
     } else {
       return;
@@ -130,20 +234,37 @@ function frameGuard(blockedPrefix: string): string {
     var count = lengthOf(frames);
     for (var i = 0; i < count; i += 1) hold(at(frames, i));
   };
-  new Observer(function (records) {
-    for (var i = 0; i < records.length; i += 1) {
-      var record = records[i];
-      if (recordTypeOf(record) === 'attributes') {
+  var guard = function (view, doc) {
+    if (apply(weakSetHas, guarded, [doc])) return;
+    apply(weakSetAdd, guarded, [doc]);
+    // The main frame's own navigations are the native side's to decide.
+    var navigation = view === win ? undefined : navigationOf(view);
+    if (navigation) listen(navigation, ['navigate', onNavigate]);
+    // document.open() takes a document's listeners away: they are put back when its element is.
+    var listenToDocument = function () {
+      listen(doc, ['click', onClick, true]);
+      listen(doc, ['submit', onSubmit, true]);
+      // A frame's load event tells of a new document in it, which may be of this origin.
+      listen(doc, ['load', onLoad, true]);
+    };
+    listenToDocument();
+    observe(new Observer(function (records) {
+      for (var i = 0; i < records.length; i += 1) {
+        var record = records[i];
         var target = recordTargetOf(record);
-        if (isFrame(target)) hold(target);
-      } else {
-        var added = addedNodesOf(record);
-        var count = lengthOf(added);
-        for (var j = 0; j < count; j += 1) holdAll(at(added, j));
+        if (recordTypeOf(record) === 'attributes') {
+          if (frameKind(target)) hold(target);
+        } else {
+          if (target === doc) listenToDocument();
+          var added = addedNodesOf(record);
+          var count = lengthOf(added);
+          for (var j = 0; j < count; j += 1) holdAll(at(added, j));
+        }
       }
-    }
-  }).observe(doc, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
-  holdAll(doc);`;
+    }), [doc, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] }]);
+    holdAll(doc);
+  };
+  guard(win, document);`;
 }
 
 const HANDLERS: Readonly<Record<MessageHandlerPlace, string>> = {
@@ -158,10 +279,13 @@ const HANDLERS: Readonly<Record<MessageHandlerPlace, string>> = {
  *
  * What it calls while an envelope exists was taken at its start: the handler's own postMessage,
  * `JSON.stringify` on texts only (which consults no toJSON) and `Reflect.apply`, so no page code (a
- * replaced global, a getter on `window`, a patched prototype) is ever handed the secret.
+ * replaced global, a getter on `window`, a patched prototype) is ever handed the secret. It is
+ * strict, so a page function it calls cannot walk `.caller` back to it and read its source, secret
+ * and all.
  */
 export function buildChannelScript(config: ChannelScriptConfig): string {
   return `(function () {
+  'use strict';
   var win = window;
   if (win !== win.top || win.location.origin !== ${JSON.stringify(config.webAppOrigin)}) return;
   if (win.${CHANNELS_DEFINED} !== undefined) return;
