@@ -2,6 +2,7 @@
 // table: the four channels, sign-out, hostile frames, the blocked prefix and other apps' schemes.
 // Each path gives the same small surface (`WebViewApp`) over its own way of driving the app.
 import { CHANNEL_NAMES } from '../src/pages/browser_channels';
+import { BRIDGE_MARK } from '../src/platform/web_view/page_bridge';
 import { DEMO_ACCOUNT } from '../standin/demo_accounts';
 import { DEFAULT_MESSAGE, WEIXIN_LINK, blockedDemoUrl } from '../standin/web_app';
 
@@ -135,6 +136,15 @@ document.getElementById('app').addEventListener('click', function () { fetch('/t
 </script>`,
 };
 
+/**
+ * What a document of the web app's own origin in a sub-frame posts: a forged envelope to the
+ * native handler its frame has, and a forged bridge report to the window above the web app.
+ */
+const SAME_ORIGIN_POSTER = `
+try { window.ReactNativeWebView.postMessage(JSON.stringify({ secret: '', channel: 'Logout', message: 'hostile' })); } catch (error) {}
+try { top.postMessage(${JSON.stringify({ bridge: BRIDGE_MARK, kind: 'channel', channel: 'Logout', message: 'hostile' })}, '*'); } catch (error) {}
+`;
+
 /** Embeds `url` in the web app's page, as the web app embeds an advertisement. */
 export function embed(url: string, id = 'embedded'): string {
   return `var frame = document.createElement('iframe');
@@ -249,6 +259,23 @@ export const WEB_VIEW_JOURNEYS: readonly WebViewJourney[] = [
       const webAppUrl = await app.mainFrameUrl();
       await app.runInMainFrame(embed(`${site.origin}/poster`));
       await requested(app, site, '/posted');
+      await debugLine(app, 'the dropped line', (line) => DROPPED_FROM_ANOTHER_SENDER.test(line));
+      await expectUntouched(app, webAppUrl);
+      expect(app.debugLines().filter((line) => /^dropped .*(forged|malformed)/.test(line))).toEqual(
+        [],
+      );
+    },
+  },
+  {
+    name: "a frame of the web app's own origin posts to no channel, its messages dropped unread",
+    run: async (app) => {
+      const webAppUrl = await app.mainFrameUrl();
+      // A document written into a frame shares the web app's origin, but it is not the main frame.
+      await app.runInMainFrame(`var nonce = document.querySelector('script[nonce]').nonce;
+var frame = document.createElement('iframe');
+frame.id = 'embedded';
+frame.srcdoc = '<script nonce="' + nonce + '">' + ${JSON.stringify(SAME_ORIGIN_POSTER)} + '</scr' + 'ipt>';
+document.body.appendChild(frame);`);
       await debugLine(app, 'the dropped line', (line) => DROPPED_FROM_ANOTHER_SENDER.test(line));
       await expectUntouched(app, webAppUrl);
       expect(app.debugLines().filter((line) => /^dropped .*(forged|malformed)/.test(line))).toEqual(
