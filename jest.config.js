@@ -43,6 +43,19 @@ module.exports = {
       transformIgnorePatterns: APP_TRANSFORM_IGNORE,
     },
     {
+      ...shared,
+      displayName: 'e2e-android',
+      preset: 'jest-expo/android',
+      testEnvironment: '<rootDir>/jest.app_environment.js',
+      // The app's screens over react-native-webview's own JavaScript, with its native Android view
+      // played by Chromium.
+      testMatch: ['<rootDir>/e2e/**/*.test.tsx'],
+      transformIgnorePatterns: APP_TRANSFORM_IGNORE,
+      moduleNameMapper: {
+        '^\\./RNCWebViewNativeComponent$': '<rootDir>/e2e/android_web_view_native.tsx',
+      },
+    },
+    {
       displayName: 'e2e',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.test.ts'],
