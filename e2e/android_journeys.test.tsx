@@ -382,6 +382,32 @@ document.body.insertBefore(link, document.body.firstChild);`);
       `${BLOCKED_PREFIX}redirected`,
     );
   });
+
+  // Android's WebView never asks shouldOverrideUrlLoading about a POST: the native side refuses a
+  // form posted into the blocked site with a 204, which leaves the web app's page as it was.
+  it('refuses a form post of the web app to the blocked prefix in the main frame', async () => {
+    const app = await openSignedIn();
+    const webAppUrl = await app.mainFrameUrl();
+    const target = `${BLOCKED_PREFIX}search`;
+    await app.runInMainFrame(`var form = document.createElement('form');
+form.method = 'post';
+form.action = ${JSON.stringify(target)};
+document.body.appendChild(form);
+form.submit();`);
+    const refused = (line: string): boolean => line.startsWith(`blocking navigation to ${target}`);
+    // Either the policy refuses it or the main frame leaves the web app.
+    await eventually(
+      app,
+      'the refusal or the load',
+      async () =>
+        lines.some(refused) || (await app.mainFrameUrl().catch(() => webAppUrl)) !== webAppUrl,
+      (settled) => settled,
+    );
+    await app.settle();
+    expect(lines.filter(refused)).toEqual([`blocking navigation to ${target} (main frame)`]);
+    expect(await app.mainFrameUrl()).toBe(webAppUrl);
+    expect(androidDevice.current().sent.map((request) => request.url)).not.toContain(target);
+  });
 });
 
 describe('where the Android path departs from the browser build', () => {
@@ -398,36 +424,6 @@ describe('where the Android path departs from the browser build', () => {
       await requested(app, site, '/ad-tapped-top');
       await app.settle();
       expect(await app.systemOpened()).toEqual([]);
-    },
-  );
-
-  // Android's WebView never asks shouldOverrideUrlLoading about a POST, and the native refusal
-  // covers sub-frames only: a form of the web app's page posts into the blocked site. Marked as
-  // failing until the native side refuses it; the browser build refuses it (channels.test.ts).
-  it.failing(
-    'refuses a form post of the web app to the blocked prefix in the main frame',
-    async () => {
-      const app = await openSignedIn();
-      const webAppUrl = await app.mainFrameUrl();
-      const target = `${BLOCKED_PREFIX}search`;
-      await app.runInMainFrame(`var form = document.createElement('form');
-form.method = 'post';
-form.action = ${JSON.stringify(target)};
-document.body.appendChild(form);
-form.submit();`);
-      const refused = (line: string): boolean =>
-        line.startsWith(`blocking navigation to ${target}`);
-      // Either the policy refuses it or the main frame leaves the web app.
-      await eventually(
-        app,
-        'the refusal or the load',
-        async () =>
-          lines.some(refused) || (await app.mainFrameUrl().catch(() => webAppUrl)) !== webAppUrl,
-        (settled) => settled,
-      );
-      await app.settle();
-      expect(lines.filter(refused)).toHaveLength(1);
-      expect(await app.mainFrameUrl()).toBe(webAppUrl);
     },
   );
 });

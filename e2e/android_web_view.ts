@@ -559,10 +559,12 @@ export class AndroidWebView {
       }
     }
     if (this.shouldInterceptRequest(request, isForMainFrame, p.redirectedRequestId !== undefined)) {
-      // new WebResourceResponse("text/plain", "utf-8", an empty stream)
+      // A sub-frame gets an empty document; a main-frame POST a 204 No Content, which Chromium
+      // does not commit, so the page that posted stays.
       await this.send('Fetch.fulfillRequest', {
         requestId,
-        responseCode: 200,
+        responseCode: isForMainFrame ? 204 : 200,
+        ...(isForMainFrame ? { responsePhrase: 'No Content' } : {}),
         responseHeaders: [{ name: 'Content-Type', value: 'text/plain; charset=utf-8' }],
         body: '',
       }).catch(() => undefined);
@@ -573,21 +575,25 @@ export class AndroidWebView {
   }
 
   /**
-   * The patch's RNCWebViewClient.shouldInterceptRequest: a request not for the main frame, under
-   * the blocked prefix, that asks for HTML first (or names no type) is answered with an empty
-   * document and reported. The platform does not call it for a redirect.
+   * The patch's RNCWebViewClient.shouldInterceptRequest: a request under the blocked prefix that
+   * asks for HTML first (or names no type), for a sub-frame or as a main-frame POST (which
+   * shouldOverrideUrlLoading never sees), is answered without the network and reported with the
+   * frame it names. The platform does not call it for a redirect.
    */
   private shouldInterceptRequest(
-    request: { url: string; headers: Record<string, string> },
+    request: { url: string; method: string; headers: Record<string, string> },
     isForMainFrame: boolean,
     isRedirect: boolean,
   ): boolean {
     const prefix = this.props().blockedSubFramePrefix;
-    if (prefix === undefined || prefix === '' || isForMainFrame || isRedirect) return false;
+    if (prefix === undefined || prefix === '' || isRedirect) return false;
+    if (isForMainFrame && request.method !== 'POST') return false;
     if (!request.url.startsWith(prefix) || !asksForDocument(request.headers)) return false;
     // view.post: the event goes out on a later turn of the UI thread.
     setImmediate(() => {
-      if (!this.destroyed) this.bridge.event('onSubFrameBlocked', { url: request.url });
+      if (!this.destroyed) {
+        this.bridge.event('onSubFrameBlocked', { url: request.url, isTopFrame: isForMainFrame });
+      }
     });
     return true;
   }
