@@ -17,7 +17,7 @@ import {
 import { launchBrowser } from './browser';
 import { silentHost } from './foreign_site';
 import { JOURNEY_TIMEOUT_MS } from './journey_browser';
-import { FRAME_WAYS, frameScriptPrelude } from './web_app_frame';
+import { aimLinkIntoSideFrame, FRAME_WAYS, frameScriptPrelude } from './web_app_frame';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
@@ -287,29 +287,7 @@ describe("the channel script's frame guard, for links aimed at a frame of anothe
       page.on('request', (request) => requested.push(request.url()));
       // Another origin's page in the frame: only the link's own document can hold it.
       const side = origin.replace('127.0.0.1', 'localhost');
-      await page.evaluate(
-        (parts) => {
-          const texts = JSON.parse(parts) as string[];
-          const run = new Function(
-            'BLOCKED',
-            'SIDE',
-            `var frame = document.createElement('iframe');
-             frame.name = 'side';
-             frame.src = SIDE;
-             document.body.append(frame);
-             return new Promise(function (resolve) { frame.onload = resolve; }).then(function () {
-               ${texts[0]}
-               var link = document.createElement('a');
-               link.href = BLOCKED;
-               link.target = 'side';
-               document.body.append(link);
-               link.click();
-             });`,
-          );
-          return run(texts[1], texts[2]) as Promise<void>;
-        },
-        JSON.stringify([patch, blocked, `${side}/side`]),
-      );
+      await page.evaluate(aimLinkIntoSideFrame, JSON.stringify([patch, blocked, `${side}/side`]));
       const log = (await evaluate(session, 'window.__results()')) as { posted: string[] };
       expect(log.posted.map((data) => readChannelEnvelope(data, CHANNELS, SECRET))).toEqual([
         { kind: 'frame', url: blocked },

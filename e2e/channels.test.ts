@@ -23,7 +23,13 @@ import {
   weChatSimulator,
 } from './locators';
 import { foreignSite, silentHost } from './foreign_site';
-import { FRAME_WAYS, followLink, frameScriptPrelude, webAppWindow } from './web_app_frame';
+import {
+  aimLinkIntoSideFrame,
+  FRAME_WAYS,
+  followLink,
+  frameScriptPrelude,
+  webAppWindow,
+} from './web_app_frame';
 import { signInAsDemo, webAppSaysSignedIn } from './sign_in_flows';
 import { TOKEN_STORAGE_KEY } from './stored_texts';
 
@@ -514,27 +520,7 @@ describe('navigation policy', () => {
       const current = await openSignedIn();
       const target = 'https://video.example/named-frame-patched';
       await inWebApp(
-        (parts) => {
-          const texts = JSON.parse(parts) as string[];
-          // Compiled now: the web app's policy lets no script compile code later.
-          const run = new Function(
-            'BLOCKED',
-            'SIDE',
-            `var frame = document.createElement('iframe');
-             frame.name = 'side';
-             frame.src = SIDE;
-             document.body.append(frame);
-             return new Promise(function (resolve) { frame.onload = resolve; }).then(function () {
-               ${texts[0]}
-               var link = document.createElement('a');
-               link.href = BLOCKED;
-               link.target = 'side';
-               document.body.append(link);
-               link.click();
-             });`,
-          );
-          return run(texts[1], texts[2]) as Promise<void>;
-        },
+        aimLinkIntoSideFrame,
         JSON.stringify([patch, target, `${site.origin}/side`]),
       )(current.page);
       await consoleLine(current, (line) => line.startsWith(`${BLOCKED}${target} (sub-frame)`));

@@ -169,3 +169,30 @@ export const FRAME_WAYS = [
     'in page',
   ],
 ] as const;
+
+/**
+ * Run in a page (JSON of [patch, blocked address, side frame's address]): frames another site's
+ * page as "side", runs the page's patch of built-ins, then aims a link at the blocked address into
+ * that frame, whose navigations only the link's own document can hold. The code is compiled at
+ * once: the web app's policy lets no script compile code later.
+ */
+export function aimLinkIntoSideFrame(parts: string): Promise<void> {
+  const texts = JSON.parse(parts) as string[];
+  const run = new Function(
+    'BLOCKED',
+    'SIDE',
+    `var frame = document.createElement('iframe');
+     frame.name = 'side';
+     frame.src = SIDE;
+     document.body.append(frame);
+     return new Promise(function (resolve) { frame.onload = resolve; }).then(function () {
+       ${texts[0]}
+       var link = document.createElement('a');
+       link.href = BLOCKED;
+       link.target = 'side';
+       document.body.append(link);
+       link.click();
+     });`,
+  );
+  return run(texts[1], texts[2]) as Promise<void>;
+}
