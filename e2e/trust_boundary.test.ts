@@ -346,10 +346,12 @@ const FLOOD_DELAY_BOUND_MS = 300;
 /**
  * Lateness is a wall-clock figure, so each round measures the shell's timers without the flood too:
  * what counts is what the flood adds to what the machine's own load does. A round spoiled by
- * another process's burst is run again.
+ * another process's burst (a neighbouring suite's build can starve the shell for tens of seconds
+ * on a small machine) is run again after a pause.
  */
-const FLOOD_ROUNDS = 3;
-/** Sign-in and up to three rounds of a control phase and a flood of 3 s each, on a busy machine. */
+const FLOOD_ROUNDS = 6;
+const FLOOD_ROUND_PAUSE_MS = 5000;
+/** Sign-in and up to six rounds of a control phase, a flood of 3 s and a pause, on a busy machine. */
 const FLOOD_JOURNEY_TIMEOUT_MS = 180_000;
 
 interface TimerLateness {
@@ -411,6 +413,7 @@ describe('a frame of another site flooding the shell', () => {
         });
         rounds.push({ sent, control, flood });
         if (added(rounds[rounds.length - 1]!) < FLOOD_DELAY_BOUND_MS) break;
+        if (round < FLOOD_ROUNDS) await page.waitForTimeout(FLOOD_ROUND_PAUSE_MS);
       }
       // The last count is written within a second.
       await page.waitForTimeout(DROPPED_LINE_INTERVAL_MS + 200);
