@@ -2,16 +2,8 @@
 // ports, the browser build signs in and carries every channel's message, an edit shows by fast
 // refresh, and Ctrl-C stops both servers. It runs in a copy of the project, so that the edit never
 // touches the repository's files.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import {
-  cpSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { connect, createServer, type AddressInfo, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -21,6 +13,7 @@ import type { Browser, Page, WebSocket } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../standin/demo_accounts';
 import { launchBrowser } from './browser';
 import { VIEWPORT } from './journey_browser';
+import { copyProject } from './project_copy';
 import {
   LOGIN_TITLE,
   demoButton,
@@ -42,18 +35,6 @@ const FIRST_BUNDLE_MS = 8 * 60_000;
 const STEP_MS = 2 * 60_000;
 jest.setTimeout(FIRST_BUNDLE_MS + 4 * STEP_MS);
 
-const ROOT = path.resolve(__dirname, '..');
-const NOT_COPIED = new Set([
-  'node_modules',
-  '.git',
-  '.expo',
-  'dist',
-  'dist-e2e',
-  'android',
-  'ios',
-  'web-build',
-  '.test-summary',
-]);
 const LOGIN_PAGE = path.join('src', 'pages', 'login_page.tsx');
 const EDITED_TITLE = `${LOGIN_TITLE}（已修改）`;
 const POLL_MS = 500;
@@ -68,22 +49,6 @@ let browser: Browser | undefined;
 let page: Page;
 /** Resolves once the page's fast-refresh connection is registered with Metro. */
 let hotRegistered: Promise<void>;
-
-/**
- * The project without its build output; node_modules hard-linked where the file system allows
- * (nothing edits it), copied where it does not.
- */
-function copyProject(to: string): void {
-  for (const name of readdirSync(ROOT)) {
-    if (!NOT_COPIED.has(name))
-      cpSync(path.join(ROOT, name), path.join(to, name), { recursive: true });
-  }
-  const modules = path.join(ROOT, 'node_modules');
-  if (spawnSync('cp', ['-al', modules, to]).status !== 0) {
-    rmSync(path.join(to, 'node_modules'), { recursive: true, force: true });
-    cpSync(modules, path.join(to, 'node_modules'), { recursive: true, verbatimSymlinks: true });
-  }
-}
 
 /** Two different ports that were free a moment ago. */
 async function freePorts(): Promise<[number, number]> {

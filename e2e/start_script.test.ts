@@ -3,27 +3,18 @@
 // builds again on the bundler's cache, and another service port builds a bundle that names only
 // the new service host (a cache filled under the old one would still carry it).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import {
-  cpSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { STANDIN_READY } from '../standin/spawn';
 import { e2ePort } from './e2e_settings';
+import { copyProject } from './project_copy';
 
 // A first build of a fresh copy has no cache to draw on and may take minutes on a busy machine.
 const BUILD_MS = 6 * 60_000;
 jest.setTimeout(BUILD_MS + 60_000);
 
-const ROOT = path.resolve(__dirname, '..');
-const COPIED_BESIDE_MODULES = ['.git', 'node_modules', '.expo', 'dist', 'dist-e2e', 'build'];
 // Beside the journeys' own two ports.
 const PORT = e2ePort() + 2;
 const SERVICE_PORT = PORT + 1;
@@ -120,19 +111,7 @@ function cacheFiles(): Map<string, string> {
 beforeAll(() => {
   work = mkdtempSync(path.join(tmpdir(), 'start-script-'));
   project = path.join(work, 'project');
-  cpSync(ROOT, project, {
-    recursive: true,
-    filter: (source) => !COPIED_BESIDE_MODULES.includes(path.relative(ROOT, source)),
-  });
-  // node_modules hard-linked where the file system allows (nothing edits it), copied where not.
-  const modules = path.join(ROOT, 'node_modules');
-  if (spawnSync('cp', ['-al', modules, project]).status !== 0) {
-    rmSync(path.join(project, 'node_modules'), { recursive: true, force: true });
-    cpSync(modules, path.join(project, 'node_modules'), {
-      recursive: true,
-      verbatimSymlinks: true,
-    });
-  }
+  copyProject(project);
   expect(spawnSync('git', ['init', '-q'], { cwd: project }).status).toBe(0);
 });
 
