@@ -158,7 +158,7 @@ describe('Toaster', () => {
     ['2,000,000 characters, which no channel takes', 2_000_000, 'dropped'],
     ['the longest a channel takes', 64 * 1024, 'cut'],
   ] as const)(
-    'puts at most a bar of a few lines into the page for a message of %s',
+    'puts at most a bar of 500 characters into the page for a message of %s',
     async (_label, length, outcome) => {
       const app = await openSignedIn();
       const { page } = app;
